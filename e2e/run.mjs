@@ -1,0 +1,61 @@
+// Browser journeys: builds the web app against a server on a free port, starts that
+// server and runs every e2e/journeys/*.e2e.ts file with node's test runner in Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { readdirSync } from 'node:fs';
+
+async function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const srv = createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolvePort(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+const port = String(process.env.E2E_PORT ?? (await freePort()));
+const baseUrl = `http://127.0.0.1:${port}`;
+
+if (!process.env.E2E_SKIP_BUILD) {
+  const env = { ...process.env, EXPO_PUBLIC_API_ENDPOINT: `${baseUrl}/api/app` };
+  const build = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit', env });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = spawn(process.execPath, ['e2e/server.mjs'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, PORT: port },
+});
+
+async function waitForServer() {
+  for (let i = 0; i < 300; i += 1) {
+    try {
+      const res = await fetch(`${baseUrl}/`);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`server on ${baseUrl} did not start`);
+}
+
+let code = 1;
+try {
+  await waitForServer();
+  const files = readdirSync('e2e/journeys')
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => !process.env.E2E_ONLY || f.includes(process.env.E2E_ONLY))
+    .map((f) => `e2e/journeys/${f}`);
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+    { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: baseUrl } },
+  );
+  code = run.status ?? 1;
+} finally {
+  server.kill('SIGTERM');
+}
+process.exit(code);

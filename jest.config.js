@@ -1,0 +1,46 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const transformAllowList = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'redux-persist',
+  'reselect',
+  'immer',
+  '@shopify/flash-list',
+  'lottie-react-native',
+  '@lottiefiles',
+  '@gorhom',
+  '@miblanchard',
+].join('|');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      resolver: 'react-native-worklets/jest/resolver',
+      setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/test/setupEnv.js'],
+      transformIgnorePatterns: [`node_modules/(?!(${transformAllowList}))`],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+    },
+    {
+      displayName: 'backend',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/dev-backend'],
+      setupFiles: ['<rootDir>/test/setupEnv.js'],
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testPathIgnorePatterns: ['/node_modules/', '/dev-backend/data/'],
+    },
+  ],
+  testTimeout: 30000,
+};
