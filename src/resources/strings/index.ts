@@ -1,8 +1,8 @@
 import { de } from './de';
 
 /**
- * The text catalogue. German is the only language shown, whatever the device language, so the
- * catalogue is the German table itself.
+ * The text catalogue. German is the only language the app shows, whatever the device language, so
+ * the catalogue is the German table itself.
  */
 export const Strings = de;
 
@@ -11,20 +11,22 @@ export type StringKey = keyof typeof Strings;
 /** Values for the `{name}` placeholders of a text. */
 export type PlaceholderValues = Readonly<Record<string, string | number>>;
 
+const PLACEHOLDER = /\{(\w+)\}/g;
+
 /**
- * Replaces the first occurrence of each `{name}` placeholder by its value (plain substitution,
- * no formatting). Placeholders without a value stay as they are.
+ * Replaces the first occurrence of each `{name}` placeholder by its value, as plain text.
+ * Placeholders without a value stay as they are, and values are never scanned for placeholders
+ * themselves, so an installation id or a user text cannot inject one.
  */
 export function fillPlaceholders(text: string, values: PlaceholderValues): string {
-  let result = text;
-  for (const [name, value] of Object.entries(values)) {
-    const placeholder = `{${name}}`;
-    const at = result.indexOf(placeholder);
-    if (at >= 0) {
-      result = result.slice(0, at) + String(value) + result.slice(at + placeholder.length);
+  const filled = new Set<string>();
+  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+    if (filled.has(name) || !Object.hasOwn(values, name)) {
+      return placeholder;
     }
-  }
-  return result;
+    filled.add(name);
+    return String(values[name]);
+  });
 }
 
 /** The text of `key` with its placeholders filled. */
