@@ -1,0 +1,28 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { HeaderBar } from './HeaderBar';
+
+describe('HeaderBar', () => {
+  it('shows the view name as title between the side areas', () => {
+    render(
+      <HeaderBar
+        left={<Text>links</Text>}
+        viewName="Suchaufträge"
+        right={<Text>rechts</Text>}
+        testID="header"
+      />,
+    );
+    expect(screen.getByTestId('header')).toBeTruthy();
+    expect(screen.getByText('links')).toBeTruthy();
+    expect(screen.getByText('rechts')).toBeTruthy();
+    expect(screen.getByText('Suchaufträge').props.allowFontScaling).toBe(false);
+  });
+
+  it('prefers the title renderer over the view name', () => {
+    render(<HeaderBar viewName="Konto" renderTitle={() => <Text>Logo</Text>} />);
+    expect(screen.getByText('Logo')).toBeTruthy();
+    expect(screen.queryByText('Konto')).toBeNull();
+  });
+});

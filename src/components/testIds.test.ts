@@ -1,0 +1,37 @@
+import { androidValueTestProps, iosValueTestProps, testProps } from './testIds';
+
+describe('test-id helpers', () => {
+  it.each([
+    ['login', { testID: 'login', accessibilityLabel: 'login' }],
+    ['', {}],
+    [undefined, {}],
+  ])('testProps(%p)', (id, expected) => {
+    expect(testProps(id)).toEqual(expected);
+  });
+
+  it.each([
+    ['android', { testID: 'rate', accessibilityLabel: 'rate' }],
+    ['ios', {}],
+    ['web', {}],
+  ] as const)('androidValueTestProps on %s', (os, expected) => {
+    expect(androidValueTestProps('rate', os)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'ios',
+      'rate',
+      {
+        testID: 'rate',
+        accessibilityLabel: 'rate',
+        accessibilityValue: { text: '199 €' },
+        accessible: true,
+      },
+    ],
+    ['ios', '', {}],
+    ['android', 'rate', {}],
+    ['web', 'rate', {}],
+  ] as const)('iosValueTestProps on %s with %p', (os, id, expected) => {
+    expect(iosValueTestProps(id, '199 €', os)).toEqual(expected);
+  });
+});

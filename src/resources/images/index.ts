@@ -1,0 +1,5 @@
+import backArrow from './back-arrow.png';
+
+export const Images = {
+  backArrow,
+} as const;
