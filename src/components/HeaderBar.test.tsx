@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HeaderBar } from './HeaderBar';
 
@@ -25,4 +26,13 @@ describe('HeaderBar', () => {
     expect(screen.getByText('Logo')).toBeTruthy();
     expect(screen.queryByText('Konto')).toBeNull();
   });
+});
+
+it('draws below the top inset of the safe area', () => {
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 47, bottom: 34, left: 0, right: 0 }}>
+      <HeaderBar viewName="Konto" testID="header" />
+    </SafeAreaInsetsContext.Provider>,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('header').props.style).paddingTop).toBe(47);
 });

@@ -1,6 +1,6 @@
-import React, { type ReactNode } from 'react';
+import React, { useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SharedStyles } from '../resources/theme';
 import { testProps } from './testIds';
@@ -16,8 +16,14 @@ export type HeaderBarProps = {
 
 /** A screen header in three areas of equal width: left, title and right. */
 export function HeaderBar({ left, renderTitle, viewName, right, testID }: HeaderBarProps) {
+  // Read the context directly so a header outside an insets provider (a test, a preview) draws
+  // without a top inset instead of failing.
+  const insets = useContext(SafeAreaInsetsContext);
   return (
-    <SafeAreaView edges={['top']} style={SharedStyles.headerWrapper} {...testProps(testID)}>
+    <View
+      style={[SharedStyles.headerWrapper, { paddingTop: insets?.top ?? 0 }]}
+      {...testProps(testID)}
+    >
       <View style={styles.row}>
         <View style={[styles.area, styles.left]}>{left}</View>
         <View style={[styles.area, styles.middle]}>
@@ -31,7 +37,7 @@ export function HeaderBar({ left, renderTitle, viewName, right, testID }: Header
         </View>
         <View style={[styles.area, styles.right]}>{right}</View>
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

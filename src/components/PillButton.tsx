@@ -47,6 +47,7 @@ export function PillButton({
 
 const styles = StyleSheet.create({
   button: {
+    alignSelf: 'center',
     height: 44,
     borderRadius: 22,
     paddingHorizontal: 20,
