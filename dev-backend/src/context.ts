@@ -16,6 +16,20 @@ export interface Identity {
 export interface BackendContext {
   settings: BackendSettings;
   market: Market;
+  /** the small data set served to the mock API key; its offer ids do not overlap `market`'s */
+  mockMarket: Market;
   users: UserStore;
   push: PushHub;
+}
+
+/** The data set a request sees: the mock key gets the mock market. */
+export function marketFor(ctx: BackendContext, identity: Identity): Market {
+  return identity.mock ? ctx.mockMarket : ctx.market;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** set by the API's request hook on every request under the API prefix */
+    identity: Identity;
+  }
 }

@@ -1,0 +1,57 @@
+// Starts the local backend: `npm run backend -- --offers 20000 --faults 0.1 --seed 7`.
+import { parseArgs } from 'node:util';
+
+import { buildServer } from './server';
+import { MAX_OFFERS } from './settings';
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(2);
+}
+
+function parseNumber(name: string, text: string | undefined, min: number, max: number) {
+  if (text === undefined) return undefined;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value < min || value > max) {
+    fail(`--${name} erwartet eine Zahl zwischen ${min} und ${max}, nicht "${text}".`);
+  }
+  return value;
+}
+
+async function main() {
+  const { values } = parseArgs({
+    options: {
+      offers: { type: 'string' },
+      faults: { type: 'string' },
+      seed: { type: 'string' },
+      quiet: { type: 'boolean' },
+    },
+    strict: true,
+  });
+  const offers = parseNumber('offers', values.offers, 1, MAX_OFFERS);
+  const faultRate = parseNumber('faults', values.faults, 0, 1);
+  const seed = parseNumber('seed', values.seed, 0, 2 ** 31 - 1);
+  const app = await buildServer({
+    ...(offers !== undefined && { offers: Math.floor(offers) }),
+    ...(faultRate !== undefined && { faultRate }),
+    ...(seed !== undefined && { seed: Math.floor(seed) }),
+    logRequests: !values.quiet,
+  });
+  const { port, host } = app.ctx.settings;
+  await app.listen({ port, host });
+  const faults =
+    app.ctx.settings.faultRate > 0 ? `, Fehlermodus ${app.ctx.settings.faultRate}` : '';
+  console.log(
+    `Karvolta läuft auf http://${host}:${port} (${app.ctx.market.size()} Angebote${faults})`,
+  );
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
