@@ -1,0 +1,107 @@
+import { ApiErrorHandler, type FailureHandler } from './ApiErrorHandler';
+import { ApiService } from './ApiService';
+import { EndpointLinks } from './EndpointLinks';
+import { HttpClient, type SuccessHandler } from './HttpClient';
+
+/** The answer of adding or removing a favourite. */
+export interface FavoriteAnswer {
+  /** Text shown to the user. */
+  readonly message: string;
+  readonly [field: string]: unknown;
+}
+
+type Id = string | number;
+
+let favRefreshFunc: (() => void) | null = null;
+
+function parseFavoriteAnswer(text: string): FavoriteAnswer {
+  const value: unknown = JSON.parse(text);
+  if (
+    typeof value !== 'object' ||
+    value === null ||
+    Array.isArray(value) ||
+    typeof (value as { message?: unknown }).message !== 'string'
+  ) {
+    throw new Error('Unexpected favourite answer');
+  }
+  return value as FavoriteAnswer;
+}
+
+function request(url: string, success: SuccessHandler, failure?: FailureHandler | null): void {
+  HttpClient.doGet(url, null, success, failure, true);
+}
+
+/** Offer details and favourites. */
+export const AdService = {
+  /** The success handler receives the raw detail text; the view is recorded when requested. */
+  getAllCarDetail(
+    success: SuccessHandler,
+    failure: FailureHandler | null | undefined,
+    offerId: Id,
+    variantId?: Id | null,
+  ): void {
+    ApiErrorHandler.handler(() => {
+      const hasVariant = variantId !== null && variantId !== undefined && variantId !== '';
+      const query = hasVariant ? `?adVariantId=${encodeURIComponent(String(variantId))}` : '';
+      const url = `${EndpointLinks.getCarDetailLink()}/${encodeURIComponent(String(offerId))}${query}`;
+      request(url, success, failure);
+      ApiService.trackCarDetailView(offerId, hasVariant ? variantId : undefined);
+    });
+  },
+
+  addFavorite(
+    success: (answer: FavoriteAnswer) => void,
+    failure: FailureHandler | null | undefined,
+    offerId: Id,
+  ): void {
+    ApiErrorHandler.handler(() => {
+      request(
+        EndpointLinks.getAddToFavoriteLink(offerId),
+        (text) => {
+          success(parseFavoriteAnswer(text));
+          AdService.refreshFavList();
+        },
+        failure,
+      );
+    });
+  },
+
+  removeFavorite(
+    success: (answer: FavoriteAnswer) => void,
+    failure: FailureHandler | null | undefined,
+    offerId: Id,
+    refresh: boolean,
+  ): void {
+    ApiErrorHandler.handler(() => {
+      request(
+        EndpointLinks.getRemoveFromFavoriteLink(offerId),
+        (text) => {
+          if (refresh) {
+            AdService.refreshFavList();
+          }
+          success(parseFavoriteAnswer(text));
+        },
+        failure,
+      );
+    });
+  },
+
+  /** The success handler receives the raw list text. */
+  listAllFav(success: SuccessHandler, failure?: FailureHandler | null): void {
+    ApiErrorHandler.handler(() => {
+      request(EndpointLinks.getAllFavoriteLink(), success, failure);
+    });
+  },
+
+  setRefreshFavList(refresh: (() => void) | null): void {
+    favRefreshFunc = refresh;
+  },
+
+  refreshFavList(): void {
+    favRefreshFunc?.();
+  },
+
+  reset(): void {
+    favRefreshFunc = null;
+  },
+};
