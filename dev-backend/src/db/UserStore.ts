@@ -116,7 +116,7 @@ export function searchKey(search: SearchQueryMap): string {
   const entries = Object.entries(search)
     .map(([key, value]): [string, string | string[]] => [
       key,
-      Array.isArray(value) ? [...value].sort() : value,
+      Array.isArray(value) ? value.map(String).sort() : String(value),
     ])
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return JSON.stringify(entries);

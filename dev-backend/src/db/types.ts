@@ -31,8 +31,9 @@ export interface NewAccount {
   newsletter: boolean;
 }
 
-/** A saved search: query key to one value or a list of values, in the client's order. */
-export type SearchQueryMap = Record<string, string | string[]>;
+/** A saved search: query key to a value or a list of values, in the client's order. */
+export type SearchQueryValue = string | number | (string | number)[];
+export type SearchQueryMap = Record<string, SearchQueryValue>;
 
 export interface SearchAgentRow {
   id: number;

@@ -1,0 +1,94 @@
+// Search-agent alerts: when offers are added, every agent with push messages on is checked
+// for new matches, and its owner's devices get one message naming the agent.
+import { toSearchParams } from '../db/searchQuery';
+import type { SearchAgentRow } from '../db/types';
+import type { UserStore } from '../db/UserStore';
+import type { PushHub, PushMessage } from './PushHub';
+
+export interface AlertMarket {
+  search(
+    query: URLSearchParams,
+    options: { page: number; perPage: number; sort?: string },
+  ): unknown;
+}
+
+const MAX_SCAN = 500;
+
+/** The ids of `ads` in a search answer. */
+function offerIds(results: unknown): number[] {
+  if (typeof results !== 'object' || results === null) return [];
+  const ads = (results as { ads?: unknown }).ads;
+  if (!Array.isArray(ads)) return [];
+  return ads
+    .map((ad: unknown) =>
+      typeof ad === 'object' && ad !== null ? Number((ad as { id?: unknown }).id) : NaN,
+    )
+    .filter((id) => Number.isSafeInteger(id));
+}
+
+export function agentAlert(agent: SearchAgentRow, newOffers: number): PushMessage {
+  const what = newOffers === 1 ? '1 neues Angebot' : `${newOffers} neue Angebote`;
+  return {
+    notification: {
+      title: 'Neue Fahrzeuge für Ihren Suchauftrag',
+      body: `${what} für „${agent.title}“`,
+    },
+    data: {
+      id: String(agent.id),
+      campaignDetails: JSON.stringify({
+        campaign: 'search-agent',
+        agentId: agent.id,
+        newOffers,
+      }),
+    },
+  };
+}
+
+export class SearchAgentAlerts {
+  constructor(
+    private readonly market: AlertMarket,
+    private readonly users: UserStore,
+    private readonly push: PushHub,
+    /** whether `market` is the mock data set, whose agents are those of mock-key users */
+    private readonly mock: boolean,
+    private readonly log: (line: string) => void = (line) => console.warn(line),
+  ) {}
+
+  /** Checks the agents against the added offers; returns how many messages went out. */
+  offersAdded(ids: readonly number[]): number {
+    const added = new Set(ids.filter((id) => Number.isSafeInteger(id) && id > 0));
+    if (added.size === 0) return 0;
+    let sent = 0;
+    for (const agent of this.users.alertingAgents()) {
+      if (agent.owner.startsWith('m') !== this.mock) continue;
+      try {
+        sent += this.checkAgent(agent, added);
+      } catch (error) {
+        this.log(`Suchauftrag ${agent.id} konnte nicht geprüft werden: ${String(error)}`);
+      }
+    }
+    return sent;
+  }
+
+  private checkAgent(agent: SearchAgentRow, added: Set<number>): number {
+    const enabled = this.users
+      .pushSettingsOfOwner(agent.owner)
+      .some((category) => category.type === 'search-agent' && category.enabled);
+    if (!enabled) return 0;
+    // Newest first: offers just added lead the list, so the first page holds every match.
+    const results = this.market.search(toSearchParams(agent.search), {
+      page: 0,
+      perPage: Math.min(MAX_SCAN, added.size),
+      sort: 'new',
+    });
+    const matches = offerIds(results).filter((id) => added.has(id)).length;
+    if (matches === 0) return 0;
+    this.users.setAgentHasNew(agent.id, true);
+    const message = agentAlert(agent, matches);
+    let sent = 0;
+    for (const device of this.users.deviceTokensOfOwner(agent.owner)) {
+      if (this.push.send(device.token, message) !== 'dropped') sent += 1;
+    }
+    return sent;
+  }
+}
