@@ -1,6 +1,10 @@
 // Test helpers of the user-data routes: a small market and a Fastify app with the same
 // identity hook as the server, so the routes can be tried without the generated market.
-import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type InjectOptions,
+  type LightMyRequestResponse,
+} from 'fastify';
 
 import type { Identity } from '../../context';
 import { UserStore } from '../../db/UserStore';
@@ -98,7 +102,7 @@ export interface TestApp {
   /** inject with the installation header (and the login token when given) */
   call: (
     options: InjectOptions & { installation?: string; loginToken?: string; mock?: boolean },
-  ) => ReturnType<FastifyInstance['inject']>;
+  ) => Promise<LightMyRequestResponse>;
 }
 
 /** The API's identity hook in short: "X-USER-TOKEN" is required, "X-LOGIN-TOKEN" resolved. */
