@@ -5,7 +5,9 @@ import type { PartialSearchParams } from '../searchForm/types';
 /** An option list of the processed /init object; only the two non-list members are no list. */
 export function optionList(params: ProcessedParams, member: string): OptionEntry[] | undefined {
   const value = params[member];
-  return !NON_LIST_MEMBERS.has(member) && Array.isArray(value) ? (value as OptionEntry[]) : undefined;
+  return !NON_LIST_MEMBERS.has(member) && Array.isArray(value)
+    ? (value as OptionEntry[])
+    : undefined;
 }
 
 function first(params: ProcessedParams, member: string): OptionEntry | null {

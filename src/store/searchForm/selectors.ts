@@ -16,8 +16,8 @@ interface StateWithParams {
 
 interface StateWithAgents extends StateWithParams {
   agents: {
-    allIds: ReadonlyArray<number | string>;
-    byId: Readonly<Record<string, AgentWithSearch | undefined>>;
+    allIds: readonly number[];
+    byId: { readonly [id: number]: AgentWithSearch | undefined };
   };
 }
 
@@ -91,7 +91,10 @@ function changedFields(record: PartialSearchParams, initial: SearchParams): Fiel
   const initialFields: Readonly<Record<string, unknown>> = { ...initial };
   const changed: FieldMap = new Map();
   for (const [field, value] of Object.entries(record)) {
-    if (!Object.hasOwn(initialFields, field) || !sameFieldValue(field, value, initialFields[field])) {
+    if (
+      !Object.hasOwn(initialFields, field) ||
+      !sameFieldValue(field, value, initialFields[field])
+    ) {
       changed.set(field, value);
     }
   }
@@ -144,7 +147,7 @@ export function selectSearchHasAgents(state: StateWithAgents, form: PartialSearc
   }
   const initial = selectInitialForm(state);
   const changes = changedFields(form, initial);
-  return allIds.some((id) => agentMatches(changes, byId[String(id)]?.search, initial, state.params));
+  return allIds.some((id) => agentMatches(changes, byId[id]?.search, initial, state.params));
 }
 
 export const selectors = { selectInitialForm, selectSearchHasAgents };
