@@ -1,0 +1,6 @@
+import type { StoreReviewPort } from './storeReview';
+
+/** There is no app store behind a web page. */
+export const platformStoreReview: StoreReviewPort = {
+  requestReview: async () => false,
+};
