@@ -1,0 +1,41 @@
+import { isRecord } from './guards';
+import type { Ad, SearchResults } from '../store/search/types';
+
+function textMap(value: unknown): Record<string, string> | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  return Object.fromEntries(
+    Object.entries(value).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
+
+/**
+ * Reads the body of a /search answer. The offers are kept as the server sends them; the count
+ * and the lists the screens iterate are checked, so a malformed answer fails here.
+ */
+export function parseSearchResults(text: string): SearchResults {
+  const body: unknown = JSON.parse(text);
+  if (!isRecord(body)) {
+    throw new Error('The search answer is no JSON object');
+  }
+  const { ads, count, nextUrl } = body;
+  if (ads !== undefined && !Array.isArray(ads)) {
+    throw new Error('The search answer has no offer list');
+  }
+  if (typeof count !== 'number' && typeof count !== 'string') {
+    throw new Error('The search answer has no count');
+  }
+  const results: SearchResults = {
+    ads: (ads ?? []).filter(isRecord) as unknown as Ad[],
+    count,
+  };
+  if (typeof nextUrl === 'string') results.nextUrl = nextUrl;
+  const activeFilterTexts = textMap(body.activeFilterTexts);
+  if (activeFilterTexts) results.activeFilterTexts = activeFilterTexts;
+  const bannerAdsTargeting = textMap(body.bannerAdsTargeting);
+  if (bannerAdsTargeting) results.bannerAdsTargeting = bannerAdsTargeting;
+  return results;
+}
