@@ -45,6 +45,8 @@ export async function readFormFields(request: FastifyRequest): Promise<Map<strin
     if (error instanceof RouteError) throw error;
     throw badRequest(MALFORMED);
   }
+  // A body cut off before its first part ends reads as no fields at all.
+  if (fields.size === 0) throw badRequest(MALFORMED);
   return fields;
 }
 

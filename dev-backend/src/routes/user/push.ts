@@ -24,6 +24,12 @@ function campaign(name: string): string {
 }
 
 export async function registerPushRoutes(app: FastifyInstance, ctx: UserRoutesContext) {
+  // Open streams would hold the server's close open forever; they end first.
+  const openStreams = new Set<() => void>();
+  app.addHook('preClose', async () => {
+    for (const end of [...openStreams]) end();
+  });
+
   app.post('/device-token', async (request) => {
     const identity = identityOf(request);
     const token = (await readFormFields(request)).get('token')?.trim() ?? '';
@@ -119,10 +125,12 @@ export async function registerPushRoutes(app: FastifyInstance, ctx: UserRoutesCo
     const end = () => {
       if (ended) return;
       ended = true;
+      openStreams.delete(end);
       clearInterval(heartbeat);
       unsubscribe();
       response.end();
     };
+    openStreams.add(end);
     request.raw.on('close', end);
     unsubscribe = ctx.push.subscribe(
       token,

@@ -191,5 +191,7 @@ export async function registeredUser(
   const link = test.users.devLink('activation');
   const token = link && new URL(link.link).searchParams.get('login-token');
   if (!token) throw new Error('no activation link');
+  // What the app does with the link: the token logs it in and activates the account.
+  await test.call({ method: 'GET', url: '/client', installation, loginToken: token });
   return token;
 }
