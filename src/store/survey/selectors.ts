@@ -1,0 +1,3 @@
+import type { RootState } from '../index';
+
+export const selectSurveyPresented = (state: RootState) => state.survey.surveyPresented;
