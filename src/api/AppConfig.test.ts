@@ -1,0 +1,40 @@
+const SETTINGS = {
+  EXPO_PUBLIC_PROD_KEY: 'LIVE_QWERTYUIOPASDFGHJKLZXCVBNMQWERTYUIOPASDF',
+  EXPO_PUBLIC_MOCK_KEY: 'MOCK_ZXCVBNMASDFGHJKLQWERTYUIOPZXCVBNMASDFG',
+  EXPO_PUBLIC_API_ENDPOINT: 'https://www.example.test/api/app/',
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.test',
+};
+
+const saved = { ...process.env };
+
+afterEach(() => {
+  process.env = { ...saved };
+});
+
+function load(): typeof import('./AppConfig').AppConfig {
+  let config: typeof import('./AppConfig').AppConfig | undefined;
+  jest.isolateModules(() => {
+    config = (require('./AppConfig') as typeof import('./AppConfig')).AppConfig;
+  });
+  if (!config) {
+    throw new Error('AppConfig did not load');
+  }
+  return config;
+}
+
+it('takes the connection constants from the build-time settings', () => {
+  Object.assign(process.env, SETTINGS);
+  expect(load()).toEqual({
+    prodKey: SETTINGS.EXPO_PUBLIC_PROD_KEY,
+    mockKey: SETTINGS.EXPO_PUBLIC_MOCK_KEY,
+    prodEndpoint: 'https://www.example.test/api/app',
+    supportEmail: SETTINGS.EXPO_PUBLIC_SUPPORT_EMAIL,
+  });
+});
+
+it('is empty, not built in, when a setting is missing', () => {
+  for (const name of Object.keys(SETTINGS)) {
+    delete process.env[name];
+  }
+  expect(load()).toEqual({ prodKey: '', mockKey: '', prodEndpoint: '', supportEmail: '' });
+});
