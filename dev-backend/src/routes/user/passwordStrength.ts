@@ -32,7 +32,8 @@ export function isAcceptablePassword(password: string): boolean {
 export function passwordStrength(password: string): PasswordStrength {
   const passed = RULES.map((rule) => rule.test(password));
   const score = password.length === 0 ? 0 : passed.filter(Boolean).length;
-  const strong = isAcceptablePassword(password) && score >= 3;
+  // The meter agrees with registration: green exactly when the password would be accepted.
+  const strong = isAcceptablePassword(password);
   const label =
     password.length === 0 ? 'Passwortstärke' : strong ? 'Sicheres Passwort' : 'Unsicheres Passwort';
   const barColour = strong ? 'green' : 'red';
