@@ -20,9 +20,7 @@ export function isReviewDue(
 ): boolean {
   if (!state.rating) return false;
   if (state.lastReview === 0) {
-    return (
-      (state.sessionCount >= SESSIONS_BEFORE_FIRST_REVIEW || forced) && state.rateLater < now
-    );
+    return (state.sessionCount >= SESSIONS_BEFORE_FIRST_REVIEW || forced) && state.rateLater < now;
   }
   return state.lastReview < now - REPEAT_REVIEW_AFTER_MS && state.versionRated !== appVersion;
 }
