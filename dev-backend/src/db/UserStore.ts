@@ -138,6 +138,8 @@ export class UserStore {
   private readonly db: Database.Database;
   private readonly now: () => number;
   private readonly devLinks = new Map<'activation' | 'reset', DevLink>();
+  /** accounts activated by their link whose installation has not yet been taken over */
+  private readonly justActivated = new Set<number>();
   private readonly sql;
 
   constructor(path: string, options: StoreOptions = {}) {
@@ -351,6 +353,7 @@ export class UserStore {
       if (row.kind === 'activation') {
         this.sql.activateAccount.run(row.account_id);
         this.sql.promoteToken.run(now + SESSION_LIFETIME, tokenHash);
+        this.justActivated.add(row.account_id);
       }
       return row.account_id;
     })();
@@ -371,7 +374,15 @@ export class UserStore {
     return token;
   }
 
-  /** Called when a request first arrives with a new account's token (the activation link). */
+  /**
+   * After an activation link logged an account in, its first request's installation hands
+   * over what it collected as a guest, as a login does.
+   */
+  adoptAfterActivation(identity: Identity): void {
+    if (identity.accountId === null || !this.justActivated.delete(identity.accountId)) return;
+    this.adoptInstallation(identity.accountId, identity);
+  }
+
   adoptInstallation(accountId: number, identity: Identity): void {
     this.db.transaction(() => {
       const guest = installationOwner(identity.installationId, identity.mock);

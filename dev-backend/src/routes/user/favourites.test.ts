@@ -53,6 +53,13 @@ describe('favourite routes', () => {
     expect((await list({ installation: 'tablet', loginToken })).count).toBe(1);
   });
 
+  it('hands a guest’s favourites to the account that its activation link logs in', async () => {
+    await test.call({ method: 'GET', url: '/favs/1/add', installation: 'phone' });
+    const loginToken = await registeredUser(test, 'max@example.de', 'Sicher123!', 'phone');
+    expect((await list({ installation: 'phone', loginToken })).count).toBe(1);
+    expect((await list({ installation: 'phone' })).count).toBe(0);
+  });
+
   it('leaves out offers that are gone and can still remove them', async () => {
     await test.call({ method: 'GET', url: '/favs/3/add' });
     test.market.offers.delete(3);

@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import type { BackendContext } from '../../context';
+import type { BackendContext, Identity } from '../../context';
 import { SearchAgentAlerts } from '../../push/SearchAgentAlerts';
 import { registerAccountRoutes } from './account';
 import { registerDevRoutes } from './dev';
@@ -56,6 +56,11 @@ export async function userRoutes(scope: FastifyInstance, ctx: UserRoutesContext)
     return reply
       .status(500)
       .send({ messageType: 'ERROR', recoverable: false, message: GENERAL_ERROR });
+  });
+
+  scope.addHook('preHandler', async (request) => {
+    const identity = (request as typeof request & { identity?: Identity }).identity;
+    if (identity) ctx.users.adoptAfterActivation(identity);
   });
 
   await registerAccountRoutes(scope, ctx);
