@@ -70,6 +70,8 @@ function buildStore(
     key: ROOT_PERSIST_KEY,
     storage,
     blacklist: ROOT_PERSIST_BLACKLIST,
+    // a timed-out restore would write the initial slices over the stored ones
+    timeout: 0,
   };
   // configureStore adds the thunk middleware and attaches the dev tools when they are present
   return configureStore({

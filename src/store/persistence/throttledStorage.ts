@@ -47,11 +47,10 @@ export function createThrottledStorage(
           entry.waiters.push({ resolve, reject });
           return;
         }
-        pending.set(key, {
-          value,
-          timer: setTimeout(() => write(key), intervalMs),
-          waiters: [{ resolve, reject }],
-        });
+        const timer = setTimeout(() => write(key), intervalMs);
+        // where timers can hold a process open (Node, under Jest), a pending write does not
+        (timer as { unref?: () => void }).unref?.();
+        pending.set(key, { value, timer, waiters: [{ resolve, reject }] });
       });
     },
     removeItem(key) {

@@ -12,8 +12,9 @@ import type { KeyValueStorage, LoginTokenStorage } from './types';
 export const USER_PERSIST_KEY = 'user';
 
 /**
- * Below the persist layer's own restore time-out, so a slow secure storage costs the login for
- * this run only and never delays the gate past it.
+ * A slow secure storage costs the login for this run only; it never holds the gate shut. (The
+ * persist layer's own restore time-out is off: when it fires it restores the initial state and
+ * then writes it over the stored entries.)
  */
 const TOKEN_READ_LIMIT_MS = 4000;
 
@@ -62,6 +63,7 @@ export function createUserPersistConfig(
     key: USER_PERSIST_KEY,
     storage,
     blacklist: ['loading', 'loginToken'],
+    timeout: 0,
   };
   const storageKey = `${KEY_PREFIX}${USER_PERSIST_KEY}`;
 
