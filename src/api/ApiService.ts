@@ -108,7 +108,10 @@ export const ApiService = {
     return post('search-agents/delete', json(ids));
   },
 
-  updateSearchAgent(agent: { readonly id: Id }): Promise<string> {
+  updateSearchAgent(agent: {
+    readonly id: Id;
+    readonly [field: string]: unknown;
+  }): Promise<string> {
     return post(`search-agents/${segment(agent.id)}`, json(agent));
   },
 

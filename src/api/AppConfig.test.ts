@@ -14,7 +14,7 @@ afterEach(() => {
 function load(): typeof import('./AppConfig').AppConfig {
   let config: typeof import('./AppConfig').AppConfig | undefined;
   jest.isolateModules(() => {
-    config = (require('./AppConfig') as typeof import('./AppConfig')).AppConfig;
+    config = jest.requireActual<typeof import('./AppConfig')>('./AppConfig').AppConfig;
   });
   if (!config) {
     throw new Error('AppConfig did not load');
