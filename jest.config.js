@@ -38,7 +38,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/dev-backend'],
       setupFiles: ['<rootDir>/test/setupEnv.js'],
-      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // cookie (loaded by Fastify's inject) ships only as an ES module
+      transform: { '^.+\\.(t|j|mj)sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
       testPathIgnorePatterns: ['/node_modules/', '/dev-backend/data/'],
     },
   ],

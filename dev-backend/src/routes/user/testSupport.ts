@@ -12,12 +12,6 @@ import { PushHub } from '../../push/PushHub';
 import { userRoutes } from './index';
 import type { MarketReader } from './support';
 
-// Fastify's inject loads the cookie package, which ships only as an ES module that Jest's
-// CommonJS loader cannot read; no route here sets cookies, so a stand-in is enough.
-jest.mock('cookie', () => ({
-  stringifySetCookie: (cookie: { name: string; value: string }) => `${cookie.name}=${cookie.value}`,
-}));
-
 export interface FakeOffer {
   id: number;
   title: string;
