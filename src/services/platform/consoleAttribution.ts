@@ -1,0 +1,28 @@
+import type { AttributionServicePort } from './attributionService';
+
+type Log = (...parts: unknown[]) => void;
+
+/**
+ * Writes each call to the development console so a tester can follow them; release builds stay
+ * silent. No attribution SDK is bundled, so every platform uses this reporter for now. The app
+ * token is a secret of the attribution account and is never written out.
+ */
+export function createConsoleAttribution(
+  log: Log = console.log,
+  enabled: boolean = __DEV__,
+): AttributionServicePort {
+  const write = (...parts: unknown[]) => {
+    if (enabled) {
+      log('[attribution]', ...parts);
+    }
+  };
+  return {
+    create: ({ environment, logLevel }) => write('create', { environment, logLevel }),
+    setEnabled: (isEnabled) => write(isEnabled ? 'enable' : 'disable'),
+    trackEvent: ({ token, revenue }) => write('event', revenue ? { token, revenue } : { token }),
+    appOpenedWithURL: (url) => write('opened with URL', url),
+    hostViewGone: () => write('host view gone'),
+  };
+}
+
+export const consoleAttribution: AttributionServicePort = createConsoleAttribution();
