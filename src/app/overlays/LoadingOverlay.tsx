@@ -41,7 +41,7 @@ export function LoadingOverlay({ ref }: LoadingOverlayProps) {
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: 'transparent',

@@ -29,7 +29,7 @@ export function OfflineSheet() {
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
     zIndex: 1200,
