@@ -87,24 +87,14 @@ export interface Dealer {
   contactPerson: string;
 }
 
-/** One leasing option of an offer, rates in euro cents. */
-export interface Variant {
-  id: number;
-  duration: number;
-  yearlyKm: number;
-  netCents: number;
-}
-
-/** A generated offer with everything the search indexes and the records are made from. */
+/** A generated offer with everything the search indexes and the records are made from.
+ * Kept compact (bit masks, one packed array for the variants) so 200,000 of them fit well. */
 export interface Offer {
   id: number;
   makeId: number;
   groupId: string;
   modelId: string;
-  makeName: string;
-  modelName: string;
   line: string;
-  title: string;
   body: string;
   fuelId: number;
   gearId: number;
@@ -113,35 +103,43 @@ export interface Offer {
   doors: 3 | 5;
   seats: number;
   electricRangeKm: number;
-  /** l/100 km, kWh/100 km for electric cars */
+  /** l/100 km (kWh/100 km for electric cars), one decimal */
   consumption: number;
+  /** kWh/100 km of a plug-in hybrid driven electrically */
+  electricConsumption: number;
   co2: number;
   displacement: number;
   targetGroup: TargetGroup;
   takeover: boolean;
-  /** new car or used car */
   newCar: boolean;
   odometerKm: number;
   registrationYear: number;
   tier: 0 | 1;
   deal: boolean;
-  specials: string[];
-  equipment: string[];
+  /** bit i set: SPECIAL_CONDITIONS[i] applies */
+  specialsMask: number;
+  /** bit i set: EQUIPMENT[i] is fitted */
+  equipmentMask: number;
   deliveryMonths: number;
   transferIncluded: boolean;
   depositAllowed: boolean;
   /** deposit already part of the advertised rate, euro */
   deposit: number;
   listPriceNet: number;
-  variants: Variant[];
+  /** price after the dealer's discount, euro */
+  priceNet: number;
+  /** residual value support of the maker, share of the list price */
+  residualBoost: number;
+  /** yearly interest rate */
+  interest: number;
+  /** [duration, yearly km, net cents] per variant; variant i has id id × 100 + i */
+  variants: Int32Array;
   defaultVariant: number;
   dealer: Dealer;
-  /** minutes since the market's epoch; larger is newer */
-  createdAt: number;
+  /** minutes before the market's reference time; smaller is newer */
+  ageMinutes: number;
   popularity: number;
   offline: boolean;
-  /** for takeovers: months and km left on the running contract */
   remainingMonths: number;
   remainingKm: number;
-  mock: boolean;
 }
