@@ -1,0 +1,63 @@
+import LottieView from 'lottie-react-native';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { SPLASH_DRIVEN_MS, splashAnimation, type SplashAnimationProps } from './splashTiming';
+
+const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
+
+/** Plays the start animation once on a device and reports its end. */
+export function SplashAnimation({ onFinish }: SplashAnimationProps) {
+  const onFinishRef = useRef(onFinish);
+  onFinishRef.current = onFinish;
+  const reported = useRef(false);
+  const finish = useRef(() => {
+    if (reported.current) return;
+    reported.current = true;
+    onFinishRef.current();
+  }).current;
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    // Android's player is driven from here; iOS plays the animation at its own speed.
+    if (Platform.OS !== 'android') return undefined;
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: SPLASH_DRIVEN_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished) finish();
+    });
+    return () => run.stop();
+  }, [finish, progress]);
+
+  return (
+    <View style={styles.frame} testID="splash-animation">
+      {Platform.OS === 'android' ? (
+        <AnimatedLottieView
+          source={splashAnimation}
+          progress={progress}
+          loop={false}
+          onAnimationFailure={finish}
+          style={styles.player}
+        />
+      ) : (
+        <LottieView
+          source={splashAnimation}
+          autoPlay
+          loop={false}
+          onAnimationFinish={finish}
+          onAnimationFailure={finish}
+          style={styles.player}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: 320, height: 240 },
+  player: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,47 @@
+import React, { useCallback, type ComponentType } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Palette } from '../../resources/theme';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setSplashAnimationComplete } from '../../store/session/actions';
+import { selectSplashDone } from '../../store/session/selectors';
+import { SplashAnimation } from './SplashAnimation';
+import type { SplashAnimationProps } from './splashTiming';
+
+export interface SplashOverlayProps {
+  /** The player; tests pass one they drive themselves. */
+  Animation?: ComponentType<SplashAnimationProps>;
+}
+
+function ignoreBack(): void {
+  // The splash cannot be closed by the user; it goes when start-up is done.
+}
+
+/**
+ * The full-screen start view. It stays until the start page has loaded, its animation has played
+ * and the launch URL is handled; the three flags never turn false again, so it shows once a run.
+ */
+export function SplashOverlay({ Animation = SplashAnimation }: SplashOverlayProps) {
+  const done = useAppSelector(selectSplashDone);
+  const dispatch = useAppDispatch();
+  const onFinish = useCallback(() => {
+    dispatch(setSplashAnimationComplete(true));
+  }, [dispatch]);
+
+  return (
+    <Modal visible={!done} animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
+      <View style={styles.screen} testID="splash">
+        <Animation onFinish={onFinish} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.BLUE_100,
+  },
+});
