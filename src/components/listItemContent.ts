@@ -1,0 +1,45 @@
+import type { Ad, KeyFact } from '../store/search/types';
+
+export const LEASING_FACTOR_KEY = 'Leasing-Faktor';
+
+/** Target-group tags drawn filled; every other tag is outlined. */
+export const FILLED_CATEGORIES: ReadonlySet<string> = new Set([
+  'Nur Gewerbekunden',
+  'Nur Privatkunden',
+  'Privat- & Gewerbekunden',
+]);
+
+export interface CardContent {
+  /** the factor key fact, when the offer has one */
+  factor: KeyFact | undefined;
+  /** the facts drawn two per line: every one except the factor */
+  keyFacts: KeyFact[];
+  /** the rate line under the title */
+  showRateLine: boolean;
+  /** the two boxes with rate and factor */
+  showFactorBoxes: boolean;
+}
+
+/**
+ * What the card shows around the rate. In result lists an offer with a factor shows rate and
+ * factor side by side instead of the rate line; elsewhere it keeps the rate line, so no card is
+ * ever drawn without its price.
+ */
+export function cardContent(item: Pick<Ad, 'keyFacts'>, source: string): CardContent {
+  const facts = Array.isArray(item.keyFacts) ? item.keyFacts : [];
+  const factor = facts.find((fact) => fact.key === LEASING_FACTOR_KEY);
+  const inList = source === 'list';
+  return {
+    factor,
+    keyFacts: facts.filter((fact) => fact.key !== LEASING_FACTOR_KEY),
+    showRateLine: factor === undefined || !inList,
+    showFactorBoxes: factor !== undefined && inList,
+  };
+}
+
+/** Pairs for the two-per-line key facts. */
+export function pairsOf<T>(list: readonly T[]): T[][] {
+  const pairs: T[][] = [];
+  for (let i = 0; i < list.length; i += 2) pairs.push(list.slice(i, i + 2));
+  return pairs;
+}
