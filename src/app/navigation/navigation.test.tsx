@@ -1,0 +1,190 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RecordingAnalyticsService } from '../../../test/fakes/RecordingAnalyticsService';
+import { RecordingAttributionService } from '../../../test/fakes/RecordingAttributionService';
+import { resetAdjustEvents } from '../../services/attribution/trackAdjustEvent';
+import {
+  resetAnalyticsService,
+  setAnalyticsService,
+} from '../../services/platform/analyticsService';
+import {
+  resetAttributionService,
+  setAttributionService,
+} from '../../services/platform/attributionService';
+import { NavigationService } from './NavigationService';
+import { RootNavigator } from './navigators';
+import { ScreenRegistryContext } from './ScreenRegistryContext';
+import { SCREENS, type ScreenRegistry, type ScreenRouteName } from './screens';
+
+/** Shows which route is on screen; the tab stacks keep inactive screens mounted. */
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`probe-${route.name}`}>{route.name}</Text>;
+}
+
+const PROBES = Object.fromEntries(
+  (Object.keys(SCREENS) as ScreenRouteName[]).map((name) => [name, Probe]),
+) as unknown as ScreenRegistry;
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderTree() {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ScreenRegistryContext.Provider value={PROBES}>
+        <NavigationContainer ref={(ref) => NavigationService.setTopLevelNavigator(ref)}>
+          <RootNavigator />
+        </NavigationContainer>
+      </ScreenRegistryContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+const go = (name: string, params?: Record<string, unknown>) =>
+  act(() => NavigationService.navigate(name, params));
+
+/** The route names from the root down to the innermost active route. */
+function activeChain(): string[] {
+  const names: string[] = [];
+  type Node = { index?: number; routes: { name: string; state?: Node }[] };
+  let node = NavigationService.getNavigator()?.getRootState() as Node | undefined;
+  while (node) {
+    const route = node.routes[node.index ?? 0];
+    if (!route) break;
+    names.push(route.name);
+    node = route.state;
+  }
+  return names;
+}
+
+/** Hidden elements (under a "display: none" style) are left out of the query. */
+const tabBarShown = () =>
+  screen.queryByTestId('tab-HomeTab', { includeHiddenElements: false }) !== null;
+
+let analytics: RecordingAnalyticsService;
+let attribution: RecordingAttributionService;
+
+beforeEach(() => {
+  analytics = new RecordingAnalyticsService();
+  attribution = new RecordingAttributionService();
+  setAnalyticsService(analytics);
+  setAttributionService(attribution);
+  resetAdjustEvents();
+});
+
+afterEach(() => {
+  NavigationService.setTopLevelNavigator(null);
+  resetAnalyticsService();
+  resetAttributionService();
+});
+
+describe('NavigationService before the navigator exists', () => {
+  it('ignores navigate and reports no active route', () => {
+    expect(() => NavigationService.navigate('Detail', { itemid: '1' })).not.toThrow();
+    expect(NavigationService.getActiveRouteState()).toBeUndefined();
+  });
+});
+
+describe('the navigator tree', () => {
+  it('starts on the start page of the home tab', () => {
+    renderTree();
+    expect(activeChain()).toEqual(['AppNavigator', 'TabNavigator', 'HomeTab', 'Home']);
+  });
+
+  it.each([
+    ['Detail', ['AppNavigator', 'TabNavigator', 'HomeTab', 'Detail']],
+    ['Deals', ['AppNavigator', 'TabNavigator', 'Deals', 'Deals']],
+    ['SearchAgent', ['AppNavigator', 'TabNavigator', 'SearchAgent', 'SearchAgent']],
+    ['Auth', ['AppNavigator', 'Auth']],
+    ['LeasingDetails', ['AppNavigator', 'LeasingDetails']],
+    ['Question', ['AppNavigator', 'Configurator', 'Question']],
+    ['HiddenSettings', ['AppNavigator', 'TabNavigator', 'Account', 'HiddenSettings']],
+    ['ModalSearchForm', ['ModalSearchForm', 'ModalSearchForm']],
+  ])('resolves %s from the start page', (name, chain) => {
+    renderTree();
+    go(name, name === 'LeasingDetails' ? { adId: 5 } : undefined);
+    expect(activeChain()).toEqual(chain);
+  });
+
+  it('opens a route inside the stack of the current tab', () => {
+    renderTree();
+    go('Deals');
+    go('Detail', { itemid: '7' });
+    expect(activeChain()).toEqual(['AppNavigator', 'TabNavigator', 'Deals', 'Detail']);
+    go('Home');
+    expect(activeChain()).toEqual(['AppNavigator', 'TabNavigator', 'HomeTab', 'Home']);
+  });
+
+  it('reports the innermost route with its params', () => {
+    renderTree();
+    go('Detail', { itemid: '42' });
+    expect(NavigationService.getActiveRouteState()).toMatchObject({
+      name: 'Detail',
+      params: { itemid: '42', showTabBar: false },
+    });
+  });
+});
+
+describe('tab bar', () => {
+  it('hides while the home stack shows an offer and returns with the results', () => {
+    renderTree();
+    go('Search');
+    expect(tabBarShown()).toBe(true);
+    go('Detail', { itemid: '1' });
+    expect(tabBarShown()).toBe(false);
+    act(() => {
+      NavigationService.getNavigator()?.dispatch({ type: 'GO_BACK' });
+    });
+    expect(activeChain().at(-1)).toBe('Search');
+    expect(tabBarShown()).toBe(true);
+  });
+
+  it.each([
+    ['Deals', 'OptionScreen', true],
+    ['Deals', 'webview', false],
+    ['SearchAgent', 'Search', true],
+    ['SearchAgent', 'LocationOptionScreen', false],
+    ['Account', 'DeleteAccount', true],
+  ])('in the %s stack, %s shows the bar: %s', (tab, route, shown) => {
+    renderTree();
+    go(tab);
+    go(route);
+    expect(activeChain().at(-1)).toBe(route);
+    expect(tabBarShown()).toBe(shown);
+  });
+
+  it('reports each tab press before switching', () => {
+    renderTree();
+    fireEvent.press(screen.getByTestId('tab-Favorites'));
+    expect(analytics.events('select_content').at(-1)).toMatchObject({
+      content_type: 'click_tab_bar',
+    });
+    expect(attribution.events).toHaveLength(1);
+    expect(activeChain()).toEqual(['AppNavigator', 'TabNavigator', 'Favorites', 'Favorites']);
+    fireEvent.press(screen.getByTestId('tab-Deals'));
+    fireEvent.press(screen.getByTestId('tab-SearchAgent'));
+    fireEvent.press(screen.getByTestId('tab-Account'));
+    expect(attribution.events).toHaveLength(3);
+    expect(analytics.events('select_content')).toHaveLength(4);
+  });
+
+  it('labels the five tabs in order', () => {
+    renderTree();
+    const labels = ['HomeTab', 'Favorites', 'Deals', 'SearchAgent', 'Account'].map(
+      (tab) => screen.getByTestId(`tab-${tab}`).props.accessibilityLabel as string,
+    );
+    expect(labels.map((label) => label.split(',')[0])).toEqual([
+      'Suche',
+      'Parkplatz',
+      'Deals',
+      'Suchaufträge',
+      'Konto',
+    ]);
+  });
+});

@@ -1,0 +1,195 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useCallback, useState, type ComponentType } from 'react';
+import { Dimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Strings } from '../../resources/strings';
+import { Palette } from '../../resources/theme';
+import { Analytics } from '../../services/analytics/Analytics';
+import { trackAdjustEvent } from '../../services/attribution/trackAdjustEvent';
+import type { NavState } from './NavigationService';
+import { NAVIGATOR_TABLES, type NavigatorName, type RouteEntry } from './routeTables';
+import { useScreenRegistry } from './ScreenRegistryContext';
+import type { ScreenRegistry, ScreenRouteName } from './screens';
+import { NAVIGATOR_OPTIONS, routeInitialParams, routeOptions } from './stackOptions';
+import { TabIcon, type TabIconName } from './TabIcon';
+import { TAB_BAR_HEIGHT, isTabBarVisible, tabBarLabelStyle } from './tabBar';
+
+// One stack and one tab navigator serve the whole tree; the route tables say what each holds.
+const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
+
+type StackName = Exclude<NavigatorName, 'Tabs'>;
+type TabStackName = 'HomeTab' | 'Favorites' | 'Deals' | 'SearchAgent' | 'Account';
+type TabScreenNavigation = Pick<BottomTabNavigationProp<ParamListBase>, 'setOptions'>;
+
+interface TabSpec {
+  label: string;
+  icon: TabIconName;
+  /** runs before the default tab action */
+  onPress: () => void;
+}
+
+const TABS: Readonly<Record<string, TabSpec>> = {
+  HomeTab: { label: Strings.search, icon: 'home', onPress: () => Analytics.onSearchTabClicked() },
+  Favorites: {
+    label: Strings.favorite,
+    icon: 'favorites',
+    onPress: () => {
+      Analytics.onFavoriteTabClicked();
+      trackAdjustEvent('Parkdeck');
+    },
+  },
+  Deals: {
+    label: Strings.deals,
+    icon: 'deals',
+    onPress: () => {
+      Analytics.onDealsTabClicked();
+      trackAdjustEvent('Tap on Deals');
+    },
+  },
+  SearchAgent: {
+    label: Strings.searchAgent,
+    icon: 'searchAgents',
+    onPress: () => {
+      Analytics.onSearchAgentTabClicked();
+      trackAdjustEvent('Tap on Car Request Page');
+    },
+  },
+  Account: {
+    label: Strings.account,
+    icon: 'account',
+    onPress: () => Analytics.onAccountTabClicked(),
+  },
+};
+
+type RouteComponent = ComponentType<object>;
+
+function componentOf(entry: RouteEntry, registry: ScreenRegistry): RouteComponent {
+  if (entry.child) return NAVIGATORS[entry.child];
+  // every route without a navigator of its own is a screen route of the registry
+  return registry[entry.name as ScreenRouteName] as unknown as RouteComponent;
+}
+
+interface TableStackProps {
+  name: StackName;
+  /** told the state of the stack after every change */
+  onState?: (state: NavState) => void;
+}
+
+function TableStack({ name, onState }: TableStackProps) {
+  const registry = useScreenRegistry();
+  return (
+    <Stack.Navigator
+      screenOptions={NAVIGATOR_OPTIONS[name]}
+      screenListeners={
+        onState
+          ? { state: (event) => onState((event.data as { state: NavState }).state) }
+          : undefined
+      }
+    >
+      {NAVIGATOR_TABLES[name].map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={componentOf(entry, registry)}
+          options={routeOptions(entry)}
+          initialParams={routeInitialParams(entry)}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The height of the visible tab bar, inside the bottom safe area. */
+function useTabBarHeight(): number {
+  return TAB_BAR_HEIGHT + useSafeAreaInsets().bottom;
+}
+
+/**
+ * The stack of one tab. The tab bar cannot see the params of a nested route, so the stack tells
+ * its tab whether the bar shows whenever its state changes.
+ */
+function TabStack({ name, navigation }: { name: TabStackName; navigation: TabScreenNavigation }) {
+  const height = useTabBarHeight();
+  const onState = useCallback(
+    (state: NavState) =>
+      navigation.setOptions({
+        tabBarStyle: isTabBarVisible({ name, state }) ? { height } : { display: 'none' },
+      }),
+    [height, name, navigation],
+  );
+  return <TableStack name={name} onState={onState} />;
+}
+
+export function TabNavigator() {
+  const registry = useScreenRegistry();
+  const height = useTabBarHeight();
+  // the label style follows the window width at start, not later rotations
+  const [labelStyle] = useState(() => tabBarLabelStyle(Dimensions.get('window').width));
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => {
+        const spec = TABS[route.name];
+        return {
+          headerShown: false,
+          lazy: true,
+          title: spec?.label,
+          tabBarActiveTintColor: Palette.TURQUOISE_100,
+          tabBarInactiveTintColor: Palette.BLACK_100,
+          tabBarAllowFontScaling: false,
+          tabBarLabelStyle: labelStyle,
+          tabBarButtonTestID: `tab-${route.name}`,
+          tabBarStyle: { height },
+          tabBarIcon: ({ focused, color }) =>
+            spec ? <TabIcon name={spec.icon} focused={focused} color={color} /> : null,
+        };
+      }}
+    >
+      {NAVIGATOR_TABLES.Tabs.map((entry) => (
+        <Tab.Screen
+          key={entry.name}
+          name={entry.name}
+          component={componentOf(entry, registry)}
+          listeners={{ tabPress: () => TABS[entry.name]?.onPress() }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const tabStackOf = (name: TabStackName): RouteComponent => {
+  const Navigator = ({ navigation }: { navigation: TabScreenNavigation }) => (
+    <TabStack name={name} navigation={navigation} />
+  );
+  Navigator.displayName = `${name}Navigator`;
+  return Navigator as RouteComponent;
+};
+
+const stackOf = (name: StackName): RouteComponent => {
+  const Navigator = () => <TableStack name={name} />;
+  Navigator.displayName = `${name}Navigator`;
+  return Navigator;
+};
+
+/** The navigator component of each navigator name. */
+const NAVIGATORS: Readonly<Record<NavigatorName, RouteComponent>> = {
+  Root: stackOf('Root'),
+  App: stackOf('App'),
+  Tabs: TabNavigator,
+  HomeTab: tabStackOf('HomeTab'),
+  Favorites: tabStackOf('Favorites'),
+  Deals: tabStackOf('Deals'),
+  SearchAgent: tabStackOf('SearchAgent'),
+  Account: tabStackOf('Account'),
+  Configurator: stackOf('Configurator'),
+  ModalSearchForm: stackOf('ModalSearchForm'),
+};
+
+/** The root stack: the app-level stack and the modal search form. */
+export const RootNavigator = NAVIGATORS.Root;

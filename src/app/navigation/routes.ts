@@ -1,0 +1,268 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { SearchAgentRecord } from '../../store/agents/types';
+import type { OptionEntry } from '../../store/params/types';
+import type { Ad, SearchResults } from '../../store/search/types';
+import type { PartialSearchParams, SearchParams } from '../../store/searchForm/types';
+import type { PushAuthorizationStatus } from '../../store/user/types';
+import type { SearchQuery } from '../../search/types';
+
+// Every route name of the app and the parameters each route takes. Route names are the contract
+// between screens: the same name (for example "Detail") exists in several stacks, so a page opens
+// inside the stack of the current tab, and it takes the same parameters in each of them.
+
+/** Shared by every route of a tab stack: false hides the tab bar while the route is active. */
+export interface TabBarParams {
+  showTabBar?: boolean;
+}
+
+type OfferId = number | string;
+
+/** A partial search form holding the one field an option screen edits. */
+export type SaveOption = (values: PartialSearchParams) => void;
+
+export interface DetailParams extends TabBarParams {
+  /** the offer's list preview */
+  item?: Ad;
+  /** the whole detail answer, when the caller has already loaded it */
+  itemData?: Readonly<Record<string, unknown>>;
+  /** from the deep-link path "home/detail/:itemid" */
+  itemid?: string;
+  showRatingDialog?: () => void;
+}
+
+export interface SearchRouteParams extends TabBarParams {
+  searchResult?: SearchResults;
+  count?: number | string;
+  agentData?: SearchQuery;
+  formValues?: SearchParams;
+  agentId?: OfferId;
+  prefetchedData?: SearchResults;
+  campaignBanner?: { title?: string; color?: string; image?: string };
+  onUpdateFormValues?: (form: SearchParams) => void;
+}
+
+export interface GalleryParams extends TabBarParams {
+  images?: readonly string[];
+  index?: number;
+  item?: Ad;
+}
+
+export interface OptionScreenParams extends TabBarParams {
+  type: string;
+  value: OptionEntry | ReadonlyArray<OptionEntry | string>;
+  extra?: { manufacturerId: string };
+  onSave: SaveOption;
+}
+
+export interface RangeInputOptionParams extends TabBarParams {
+  type: string;
+  values: readonly [number, number];
+  onSave: SaveOption;
+}
+
+export interface PowerOptionParams extends TabBarParams {
+  sliderValues: readonly [number, number];
+  pickerValue: string;
+  onSave: SaveOption;
+}
+
+export interface ContractOptionParams extends TabBarParams {
+  values: readonly [number, number];
+  onSave: SaveOption;
+}
+
+export interface SpecialConditionsOptionParams extends TabBarParams {
+  deselectedConditions: ReadonlyArray<number | string>;
+  withoutSpecialConditions: boolean;
+  onSave: SaveOption;
+}
+
+export interface VariantOptionParams extends TabBarParams {
+  value: string;
+  onSave: SaveOption;
+}
+
+export interface LocationOptionParams extends TabBarParams {
+  zipcode: string;
+  distance: number;
+  onSave: SaveOption;
+}
+
+/** The web page screen: one of the legal pages, or a dealer's imprint for "merchantinfo". */
+export interface WebPageParams extends TabBarParams {
+  view: 'AGB' | 'impressum' | 'dataprivacy' | 'merchantinfo';
+  title: string;
+  id?: OfferId;
+}
+
+export interface InquiryParams extends TabBarParams {
+  item?: Ad;
+  itemData?: Readonly<Record<string, unknown>>;
+}
+
+export interface LeasingDetailsParams {
+  adId: OfferId;
+  adVariantId?: OfferId;
+}
+
+export interface AuthParams {
+  /** Login or registration first */
+  mode?: string;
+  email?: string;
+  /** from the registration-complete link */
+  'login-token'?: string;
+}
+
+export interface SearchAgentFormParams extends TabBarParams {
+  mode: 'EDITAGENT' | 'NEWAGENT';
+  permissions?: PushAuthorizationStatus;
+  agent?: SearchAgentRecord;
+  deleteAgent?: () => void;
+  agentUpdated?: () => void;
+}
+
+export interface ModalSearchFormParams extends TabBarParams {
+  formValues?: SearchParams;
+  count?: number | string;
+  isDealsTab?: boolean;
+  onSubmit?: (form: SearchParams) => void;
+}
+
+/** The option screens that the search forms open, in every stack that holds them. */
+type OptionRoutes = {
+  OptionScreen: OptionScreenParams;
+  PowerOptionScreen: PowerOptionParams;
+  RangeInputOptionScreen: RangeInputOptionParams;
+  VariantOptionScreen: VariantOptionParams;
+  ContractOptionScreen: ContractOptionParams;
+  SpecialConditionsOptionScreen: SpecialConditionsOptionParams;
+  LocationOptionScreen: LocationOptionParams;
+};
+
+export type HomeTabParamList = OptionRoutes & {
+  Home: TabBarParams | undefined;
+  SearchForm: TabBarParams | undefined;
+  Search: SearchRouteParams | undefined;
+  Detail: DetailParams | undefined;
+  InfiniteSlider: GalleryParams | undefined;
+  webview: WebPageParams;
+  Query: InquiryParams | undefined;
+};
+
+export type FavoritesParamList = {
+  Favorites: TabBarParams | undefined;
+  Detail: DetailParams | undefined;
+  InfiniteSlider: GalleryParams | undefined;
+  Query: InquiryParams | undefined;
+};
+
+export type DealsParamList = {
+  Deals: (TabBarParams & { count?: number | string; searchResult?: SearchResults }) | undefined;
+  Search: SearchRouteParams | undefined;
+  Detail: DetailParams | undefined;
+  InfiniteSlider: GalleryParams | undefined;
+  OptionScreen: OptionScreenParams;
+  RangeInputOptionScreen: RangeInputOptionParams;
+  webview: WebPageParams;
+  Query: InquiryParams | undefined;
+};
+
+export type SearchAgentParamList = OptionRoutes & {
+  SearchAgent: TabBarParams | undefined;
+  SearchAgentFormScreen: SearchAgentFormParams;
+  Detail: DetailParams | undefined;
+  Search: SearchRouteParams | undefined;
+  InfiniteSlider: GalleryParams | undefined;
+  webview: WebPageParams;
+  Query: InquiryParams | undefined;
+};
+
+export type AccountParamList = {
+  Account: undefined;
+  WebView: WebPageParams;
+  HiddenSettings: undefined;
+  NotificationSettings: undefined;
+  SduiPreview: undefined;
+  DeleteAccount: undefined;
+};
+
+export type TabParamList = {
+  HomeTab: NavigatorScreenParams<HomeTabParamList> | undefined;
+  Favorites: NavigatorScreenParams<FavoritesParamList> | undefined;
+  Deals: NavigatorScreenParams<DealsParamList> | undefined;
+  SearchAgent: NavigatorScreenParams<SearchAgentParamList> | undefined;
+  Account: NavigatorScreenParams<AccountParamList> | undefined;
+};
+
+/** The need-based configurator's own stack. */
+export type ConfiguratorParamList = {
+  Question:
+    { questionId?: number | string; answers?: Readonly<Record<string, unknown>> } | undefined;
+  Loader: { answers?: Readonly<Record<string, unknown>> } | undefined;
+};
+
+export type AppParamList = {
+  TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
+  Search: SearchRouteParams | undefined;
+  Detail: DetailParams | undefined;
+  InfiniteSlider: GalleryParams | undefined;
+  OptionScreen: OptionScreenParams;
+  webview: WebPageParams;
+  Query: InquiryParams | undefined;
+  Auth: AuthParams | undefined;
+  LeasingDetails: LeasingDetailsParams;
+  Configurator: NavigatorScreenParams<ConfiguratorParamList> | undefined;
+};
+
+export type ModalSearchFormParamList = OptionRoutes & {
+  ModalSearchForm: ModalSearchFormParams | undefined;
+};
+
+export type RootStackParamList = {
+  AppNavigator: NavigatorScreenParams<AppParamList> | undefined;
+  ModalSearchForm: NavigatorScreenParams<ModalSearchFormParamList> | undefined;
+};
+
+/** Every route name of every navigator. */
+export type AnyRouteName =
+  | keyof RootStackParamList
+  | keyof AppParamList
+  | keyof TabParamList
+  | keyof HomeTabParamList
+  | keyof FavoritesParamList
+  | keyof DealsParamList
+  | keyof SearchAgentParamList
+  | keyof AccountParamList
+  | keyof ConfiguratorParamList
+  | keyof ModalSearchFormParamList;
+
+type StackLists = {
+  Root: RootStackParamList;
+  App: AppParamList;
+  HomeTab: HomeTabParamList;
+  Favorites: FavoritesParamList;
+  Deals: DealsParamList;
+  SearchAgent: SearchAgentParamList;
+  Account: AccountParamList;
+  Configurator: ConfiguratorParamList;
+  ModalSearchForm: ModalSearchFormParamList;
+};
+
+/**
+ * The props of a screen, by the stack that holds it and the route name:
+ * `ScreenProps<'HomeTab', 'Detail'>`.
+ */
+export type ScreenProps<
+  Stack extends keyof StackLists,
+  Route extends keyof StackLists[Stack] & string,
+> = NativeStackScreenProps<StackLists[Stack], Route>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
