@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+
+import { Palette, Theme } from '../../resources/theme';
+
+/** Colours the server-driven nodes share. */
+export const SduiColors = {
+  text: Palette.BLACK_120,
+  muted: Palette.BLACK_60,
+  value: Palette.GREEN_100,
+  link: Theme.PictonBlue,
+  highlight: Theme.PictonBlue,
+  subNote: Theme.cSubNote,
+  border: Palette.BLACK_50,
+  tagFill: Palette.TURQUOISE_20,
+} as const;
+
+/** The bottom gaps of the node types, in units. */
+export const NodeGap = {
+  heading: 16,
+  lastSearch: 40,
+  block: 32,
+  modal: 10,
+} as const;
+
+export const sduiStyles = StyleSheet.create({
+  card: {
+    backgroundColor: Palette.WHITE,
+    borderRadius: 8,
+    ...Theme.shadow,
+    elevation: 2,
+  },
+  outlinedButton: {
+    alignSelf: 'center',
+    minHeight: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: Palette.TURQUOISE_100,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+  },
+  outlinedButtonText: { fontSize: 16, color: Palette.TURQUOISE_100, textAlign: 'center' },
+});
