@@ -7,6 +7,7 @@ import { StarIcon } from '../resources/images/OverlayIcons';
 import { Palette } from '../resources/theme';
 import { Analytics } from '../services/analytics/Analytics';
 import { trackAdjustEvent } from '../services/attribution/trackAdjustEvent';
+import { favouriteChanges } from './favouriteChanges';
 
 /** Where a star sits: passed on to analytics. */
 export type FavouriteSource = 'list' | 'detail' | 'favorite';
@@ -24,6 +25,12 @@ export interface FavouriteButtonProps {
   iconColor?: string;
   /** offline offers show a greyed star */
   greyed?: boolean;
+}
+
+/** The backend refuses some changes (a full list) with a 200 answer that is no success. */
+function refusalOf(answer: FavoriteAnswer): string | null {
+  const { messageType } = answer;
+  return messageType === undefined || messageType === 'SUCCESS' ? null : answer.message;
 }
 
 /**
@@ -59,21 +66,31 @@ export function FavouriteButton({
     if (itemId === null || itemId === undefined || itemId === '' || busy.current) return;
     busy.current = true;
     Analytics.onAddToFavorite(source);
-    const failed = (previous: boolean) => () => {
+    // without a message of its own the alert shows its general error text
+    const failed = (previous: boolean, message?: string) => {
       show(previous);
       busy.current = false;
-      OverlayService.openAlert(ALERT_TYPES.ERROR);
+      OverlayService.openAlert(ALERT_TYPES.ERROR, message);
+    };
+    const succeeded = () => {
+      busy.current = false;
+      if (source !== 'favorite') favouriteChanges.changed();
     };
     if (selected) {
       show(false);
       AdService.removeFavorite(
         (answer: FavoriteAnswer) => {
-          busy.current = false;
+          const refusal = refusalOf(answer);
+          if (refusal !== null) {
+            failed(true, refusal);
+            return;
+          }
+          succeeded();
           onItemRemoved?.(index);
           OverlayService.openAlert(ALERT_TYPES.REMOVE_FAV, answer.message);
           trackAdjustEvent('Loss Favorites');
         },
-        failed(true),
+        () => failed(true),
         itemId,
         // a card that removes itself needs no reload of the favourites list
         onItemRemoved === undefined,
@@ -82,11 +99,16 @@ export function FavouriteButton({
       show(true);
       AdService.addFavorite(
         (answer: FavoriteAnswer) => {
-          busy.current = false;
+          const refusal = refusalOf(answer);
+          if (refusal !== null) {
+            failed(false, refusal);
+            return;
+          }
+          succeeded();
           OverlayService.openAlert(ALERT_TYPES.ADD_FAV, answer.message);
           trackAdjustEvent('New Favorites');
         },
-        failed(false),
+        () => failed(false),
         itemId,
       );
     }

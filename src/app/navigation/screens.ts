@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { FavouritesScreen } from '../../screens/favourites/FavouritesScreen';
 import { NotAvailableScreen } from './NotAvailableScreen';
 
 /** Any screen component; the navigators hand each one its own route and navigation props. */
@@ -60,7 +61,7 @@ export const SCREENS: ScreenRegistry = {
   Query: NotAvailableScreen,
   Auth: NotAvailableScreen,
   LeasingDetails: NotAvailableScreen,
-  Favorites: NotAvailableScreen,
+  Favorites: FavouritesScreen,
   Deals: NotAvailableScreen,
   SearchAgent: NotAvailableScreen,
   SearchAgentFormScreen: NotAvailableScreen,
