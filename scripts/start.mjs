@@ -1,11 +1,12 @@
-// Builds the web app against the local server's own origin and serves it on 127.0.0.1:PORT.
+// `npm start`: builds the web app against the local backend's own origin, then starts the
+// backend, which serves the API and the web build on 127.0.0.1:PORT (default 8080).
 import { spawnSync, spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8080';
 const build = spawnSync('node', ['scripts/build-web.mjs', '--port', port], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('node', ['scripts/serve-static.mjs'], {
+const server = spawn('npx', ['tsx', 'dev-backend/src/main.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: { ...process.env, PORT: port },
 });

@@ -100,8 +100,9 @@ export function installApiHooks(
     if (request.fault === 'timeout') {
       // Longer than the client's time-out; then the connection is dropped without an answer.
       await sleep(options.faultTimeoutMs);
-      request.raw.socket?.destroy();
-      return reply.hijack();
+      reply.hijack();
+      reply.raw.destroy();
+      return reply;
     }
   });
 

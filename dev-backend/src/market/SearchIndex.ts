@@ -247,11 +247,15 @@ export class SearchIndex {
     let count = 0;
     // The shown rate depends on the filter: sort the matches by it. One packed number per
     // match (tier, rate, index) lets the typed-array sort do the work without a comparator.
-    const keys: number[] = [];
-    const variants: number[] = [];
+    // Only the first offset + limit keys are needed: keep them in a small sorted buffer.
+    const wanted = offset + limit;
+    const best = new Float64Array(Math.max(1, wanted));
+    const variants = this.shown;
+    let filled = 0;
     for (let i = 0; i < this.n; i++) {
       const variant = match.test(i);
       if (variant < 0) continue;
+      count++;
       const v = (this.variantStart[i] ?? 0) + variant;
       const gross = this.vGross[v] ?? 0;
       let value =
@@ -260,13 +264,18 @@ export class SearchIndex {
           : Math.min(MAX_CENTS, Math.round((gross / (this.listGross[i] || 1)) * 1e6));
       if (sort === 'rateDesc' || sort === 'factorDesc') value = MAX_CENTS - value;
       const tier = (this.flags[i] ?? 0) & 8 ? 1 : 0;
-      keys.push(tier * 2 ** 46 + value * 2 ** 22 + i);
+      const key = tier * 2 ** 46 + value * 2 ** 22 + i;
+      if (wanted === 0 || (filled === wanted && key >= (best[wanted - 1] ?? 0))) continue;
       variants[i] = variant;
+      let at = filled < wanted ? filled++ : wanted - 1;
+      while (at > 0 && (best[at - 1] ?? 0) > key) {
+        best[at] = best[at - 1] ?? 0;
+        at--;
+      }
+      best[at] = key;
     }
-    const sorted = Float64Array.from(keys).sort();
-    count = sorted.length;
-    for (let k = offset; k < Math.min(count, offset + limit); k++) {
-      const i = (sorted[k] ?? 0) % 2 ** 22;
+    for (let k = offset; k < filled; k++) {
+      const i = (best[k] ?? 0) % 2 ** 22;
       hits.push({ index: i, variant: variants[i] ?? 0 });
     }
     return { count, hits };

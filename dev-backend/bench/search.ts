@@ -1,0 +1,44 @@
+// Search latency over a fixed set of realistic queries, at 5,000 and 200,000 offers.
+// Run with `npm run bench:backend`; prints p50 and p95 per market size in milliseconds.
+import { createMarket } from '../src/market/Market';
+
+const QUERIES = [
+  'invertSpecial=1&contractType=NEW&p=0&pp=1',
+  'invertSpecial=1&contractType=NEW&p=0&sort=popularity',
+  'manufacturer=37&mag[]=g3702&invertSpecial=1&contractType=NEW&p=0&sort=rate',
+  'monthlyLeasePaymentsTo=300&targetGroup=PRIVATE&invertSpecial=1&contractType=NEW&p=1&sort=popularity',
+  'searchFueltypeId%5B%5D=3&fref=300&invertSpecial=1&contractType=NEW&p=0&sort=default',
+  'zipcode=10115&distance=50&invertSpecial=1&contractType=NEW&p=0&sort=new',
+  'kombi=1&gelaende=1&colorId%5B%5D=1&colorId%5B%5D=2&gear=1&invertSpecial=1&contractType=NEW&p=0&sort=factor',
+  'deals=1&invertSpecial=1&p=0&sort=default',
+  'tradeIn=1&disabledBonus=1&conquestPremium=1&excludeWithSpecial=1&excludeWithoutSpecial=1&invertSpecial=1&p=0&sort=popularity',
+  'yearlyMileage=15000&durationTo=36&invertSpecial=1&contractType=NEW&p=0&sort=popularity',
+  'yearlyMileage=10000&durationFrom=24&durationTo=48&invertSpecial=1&contractType=NEW&p=0&sort=rate',
+  'navi=1&heatedSeats=1&enginePsFrom=150&directPickup=1&invertSpecial=1&contractType=NEW&p=0&sort=rateDesc',
+];
+
+function percentile(sorted: number[], share: number) {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+}
+
+for (const offers of [5_000, 200_000]) {
+  const started = performance.now();
+  const market = createMarket({ offers, seed: 20240501, publicUrl: 'http://127.0.0.1:8080' });
+  const built = performance.now() - started;
+  for (let warm = 0; warm < 3; warm++)
+    for (const query of QUERIES) market.search(new URLSearchParams(query));
+  const times: number[] = [];
+  for (let round = 0; round < 20; round++) {
+    for (const query of QUERIES) {
+      const start = performance.now();
+      market.search(new URLSearchParams(query));
+      times.push(performance.now() - start);
+    }
+  }
+  times.sort((a, b) => a - b);
+  console.log(
+    `${offers.toLocaleString('de-DE')} Angebote (aufgebaut in ${(built / 1000).toFixed(1)} s): ` +
+      `p50 ${percentile(times, 0.5).toFixed(2)} ms, p95 ${percentile(times, 0.95).toFixed(2)} ms ` +
+      `(${times.length} Suchen, ${QUERIES.length} Abfragen)`,
+  );
+}

@@ -1,0 +1,405 @@
+import { buildServer, type BackendServer } from './server';
+import { redactUrl } from './http/redact';
+import { FIRST_MOCK_OFFER_ID } from './market/Market';
+
+const USER = { 'x-user-token': '250307030405-abcdefghijABCDEFGHIJ' };
+let app: BackendServer;
+let key: string;
+
+beforeAll(async () => {
+  app = await buildServer({
+    offers: 500,
+    dbFile: ':memory:',
+    logRequests: false,
+    distDir: '/nonexistent',
+  });
+  key = app.ctx.settings.prodKey;
+});
+afterAll(() => app.close());
+
+function get(path: string, options: { key?: string; headers?: Record<string, string> } = {}) {
+  const sep = path.includes('?') ? '&' : '?';
+  return app.inject({
+    method: 'GET',
+    url: `/api/app/v27/${path}${sep}api_key=${options.key ?? key}`,
+    headers: options.headers ?? USER,
+  });
+}
+
+function post(path: string, payload: unknown) {
+  return app.inject({
+    method: 'POST',
+    url: `/api/app/v27/${path}?api_key=${key}`,
+    headers: { ...USER, 'content-type': 'application/json' },
+    payload: JSON.stringify(payload),
+  });
+}
+
+function multipart(path: string, fields: Record<string, string>) {
+  const boundary = '----karvolta-test';
+  const body =
+    Object.entries(fields)
+      .map(
+        ([name, value]) =>
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      )
+      .join('') + `--${boundary}--\r\n`;
+  return app.inject({
+    method: 'POST',
+    url: `/api/app/v27/${path}?api_key=${key}`,
+    headers: { ...USER, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: body,
+  });
+}
+
+describe('request checks', () => {
+  it.each([
+    ['no key', `/api/app/v27/init`, USER, 401, 'API-Schlüssel fehlt'],
+    ['a wrong key', `/api/app/v27/init?api_key=TEST_WRONG`, USER, 401, 'Ungültiger API-Schlüssel'],
+    ['no installation id', `/api/app/v27/init?api_key=KEY`, {}, 400, 'X-USER-TOKEN'],
+    ['a bad delay', `/api/app/v27/init?api_key=KEY&delay=soon`, USER, 400, 'delay'],
+    ['an unknown path', `/api/app/v27/nothing-here?api_key=KEY`, USER, 404, 'gibt es nicht'],
+  ])('answers %s with a German error', async (_case, url, headers, status, message) => {
+    const response = await app.inject({ url: url.replace('KEY', key), headers });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toMatchObject({
+      messageType: 'ERROR',
+      message: expect.stringContaining(message),
+    });
+  });
+
+  it('serves the clearly marked mock data set to the mock key', async () => {
+    const response = await get('search?invertSpecial=1&pp=5', { key: app.ctx.settings.mockKey });
+    const body = response.json();
+    expect(body.ads[0].title).toMatch(/^\[MOCK\] /);
+    expect(body.ads[0].id).toBeGreaterThanOrEqual(FIRST_MOCK_OFFER_ID);
+    expect((await get(`ads/${body.ads[0].id}`)).statusCode).toBe(404);
+  });
+
+  it('waits for a given delay and still answers', async () => {
+    expect((await get('need-based-search?delay=20')).statusCode).toBe(200);
+  });
+
+  it('keeps keys, login tokens and passwords out of logged URLs', () => {
+    expect(redactUrl('/api/app/v27/search?p=0&api_key=SECRET&login-token=abc&password=x')).toBe(
+      '/api/app/v27/search?p=0&api_key=[redacted]&login-token=[redacted]&password=[redacted]',
+    );
+  });
+});
+
+describe('market endpoints', () => {
+  it('sends every option list the app reads, with the placeholder entries a live service has', async () => {
+    const body = (await get('init?lat=0&lng=0')).json();
+    for (const member of [
+      'manufacturers',
+      'colors',
+      'gearTypes',
+      'mileages',
+      'yearlyMileages',
+      'preparationInMonthsOptions',
+      'searchFuelTypes',
+      'equipments',
+      'typeCategories',
+      'fuelRangeOptions',
+      'sortTypes',
+      'sortTypesDeals',
+    ]) {
+      expect(body[member].length).toBeGreaterThan(0);
+    }
+    expect(body.manufacturers.length).toBeGreaterThan(31);
+    expect(body.colors.some((e: { value: string }) => e.value === 'dummy')).toBe(true);
+    expect(body.manufacturers.some((e: { value: string }) => e.value === '')).toBe(true);
+    expect(body.sortTypes.map((e: { key: string }) => e.key)).toEqual([
+      'default',
+      'new',
+      'popularity',
+      'rate',
+      'rateDesc',
+      'factor',
+      'factorDesc',
+    ]);
+    expect(body.features).toEqual({ consentManagementProvider: true, bannerAds: true });
+    expect(body.specialConditions[0]).toEqual(
+      expect.objectContaining({ name: 'tradeIn', title: expect.any(String) }),
+    );
+  });
+
+  it.each([
+    ['manufacturers/4/groups-and-models', 200],
+    ['manufacturers/4242/groups-and-models', 404],
+    ['manufacturers/abc/groups-and-models', 400],
+    ['ads/999', 404],
+    ['ads/12ab', 400],
+    ['ads/100001?adVariantId=1', 400],
+    ['ads/100001/calculate-variants-rate?deposit=-1', 400],
+    ['search?sort=cheap', 400],
+    ['search?pp=1000', 400],
+    ['info/tac', 200],
+    ['info/unknown', 404],
+  ])('GET %s answers %i', async (path, status) => {
+    expect((await get(path)).statusCode).toBe(status);
+  });
+
+  it('answers a count request with the count, one offer and the chips', async () => {
+    const body = (await get('search?manufacturer=37&invertSpecial=1&p=0&pp=1')).json();
+    expect(body.ads).toHaveLength(1);
+    expect(body.count).toBe(app.ctx.market.countMatches(new URLSearchParams('manufacturer=37')));
+    expect(body.activeFilterTexts).toEqual({ manufacturer: 'Volkswagen' });
+    expect(body.bannerAdsTargeting).toMatchObject({ page: 'resultlist', make: 'volkswagen' });
+    expect(body.nextUrl).toContain('p=1');
+  });
+
+  it('shows the preview of a result again in the detail, and remembers the visit', async () => {
+    const ad = (await get('search?contractType=NEW&pp=1&sort=rate')).json().ads[0];
+    const detail = (await get(`ads/${ad.id}?adVariantId=${ad.adVariantId}`)).json();
+    expect(detail.preview).toEqual(ad);
+    expect(detail.adVariants.find((v: { selected: boolean }) => v.selected).adVariantId).toBe(
+      ad.adVariantId,
+    );
+    expect(detail.location).toEqual(
+      expect.objectContaining({ zipcode: expect.stringMatching(/^\d{5}$/) }),
+    );
+    const home = (await get('homepage.sdui')).json();
+    const visited = home.data.find(
+      (n: { props: { context?: string } }) => n.props.context === 'last-visited-ads',
+    );
+    expect(visited.props.ads[0].id).toBe(ad.id);
+  });
+
+  it('recalculates a rate from a multipart form and checks the deposit', async () => {
+    const offer = app.ctx.market
+      .search(new URLSearchParams('contractType=NEW'), { perPage: 50 })
+      .ads.map((ad) => app.ctx.market.offer(ad.id))
+      .find((o) => o?.depositAllowed);
+    if (!offer) throw new Error('no offer with deposits');
+    const detail = app.ctx.market.getOffer(offer.id);
+    const variant = detail?.adVariants?.[0];
+    const plain = (
+      await multipart(`ads/${offer.id}/calculate-rate`, {
+        adVariantId: String(variant?.adVariantId),
+        deposit: '',
+      })
+    ).json();
+    const lower = (
+      await multipart(`ads/${offer.id}/calculate-rate`, {
+        adVariantId: String(variant?.adVariantId),
+        deposit: '1000',
+      })
+    ).json();
+    expect(plain.messageType).toBe('SUCCESS');
+    const cents = (text: string) => Number(text.replace(/\D/g, ''));
+    expect(cents(lower.rate)).toBeLessThan(cents(plain.rate));
+    expect(cents(lower.rateNet)).toBeLessThan(cents(lower.rate));
+    expect(
+      (await multipart(`ads/${offer.id}/calculate-rate`, { deposit: '99999999' })).statusCode,
+    ).toBe(400);
+    expect(
+      (await multipart(`ads/${offer.id}/calculate-rate`, { adVariantId: '5', deposit: '0' }))
+        .statusCode,
+    ).toBe(400);
+    expect((await post(`ads/${offer.id}/calculate-rate`, { deposit: 0 })).statusCode).toBe(400);
+    const rows = (await get(`ads/${offer.id}/calculate-variants-rate?deposit=1000`)).json();
+    expect(rows).toHaveLength(detail?.adVariants?.length ?? 0);
+    expect(rows.filter((r: { cheapest: boolean }) => r.cheapest)).toHaveLength(1);
+    expect(rows[0].km).toMatch(/^\d+ km$/);
+  });
+
+  it('tracks a view and answers merchant information', async () => {
+    const ok = await app.inject({
+      method: 'POST',
+      url: `/api/app/v27/ads/100001/track-view?adVariant=10000100&api_key=${key}`,
+      headers: USER,
+    });
+    expect(ok.statusCode).toBe(200);
+    const info = (await get('ads/100001/merchant-info')).json();
+    expect(typeof info.content).toBe('string');
+  });
+
+  it.each([
+    ['search-city-name', { city: 'Mün' }, 200, { cities: ['München', 'Münster'] }],
+    ['search-city-name', { city: 42 }, 400, { messageType: 'ERROR' }],
+    [
+      'search-cities-by-zipcode',
+      { zipcode: '10115' },
+      200,
+      { cities: [{ city: 'Berlin', zipcode: '10115' }] },
+    ],
+    ['search-cities-by-zipcode', { zipcode: '1O115' }, 400, { messageType: 'ERROR' }],
+    ['search-zipcode', { latitude: 48.14, longitude: 11.58 }, 200, { zipcode: '80331' }],
+    ['search-zipcode', { latitude: 40.4, longitude: -3.7 }, 404, { messageType: 'ERROR' }],
+    ['search-zipcode', { latitude: '48' }, 400, { messageType: 'ERROR' }],
+  ])('POST %s %j answers %i', async (path, body, status, expected) => {
+    const response = await post(path, body);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toMatchObject(expected);
+  });
+
+  it('does not crash on JSON that is not JSON', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: `/api/app/v27/search-city-name?api_key=${key}`,
+      headers: { ...USER, 'content-type': 'application/json' },
+      payload: '{"city": ',
+    });
+    expect(response.statusCode).toBe(400);
+  });
+});
+
+describe('server-driven documents', () => {
+  it('builds the start page from live data and the last search', async () => {
+    await get('search?manufacturer=4&invertSpecial=1&p=0');
+    const home = (await get('homepage.sdui')).json();
+    const types = home.data.map((n: { type: string }) => n.type);
+    expect(types[0]).toBe('PageTitle');
+    const latest = home.data.find((n: { type: string }) => n.type === 'LatestSearchComponent');
+    expect(latest.props.paramsList[0]).toEqual({ key: 'Marke', value: 'BMW' });
+    expect(latest.props.linkAction.params).toEqual({
+      page: 'Search',
+      search: 'manufacturer=4&invertSpecial=1',
+    });
+    const campaigns = home.data.find((n: { type: string }) => n.type === 'CampaignBar').props
+      .campaigns;
+    expect(campaigns.map((c: { title: string }) => c.title)).toEqual(
+      expect.arrayContaining(['Leasing unter 100 €', 'Umweltbonus']),
+    );
+    const deals =
+      home.data[
+        home.data.findIndex(
+          (n: { props: { text?: string } }) => n.props.text === 'Unsere Top-Deals',
+        ) + 1
+      ];
+    expect(deals.props.ads.length).toBeGreaterThan(0);
+    // Every campaign's search is valid for the search endpoint.
+    for (const campaign of campaigns) {
+      expect((await get(`search?${campaign.action.params.search}`)).statusCode).toBe(200);
+    }
+  });
+
+  it('has a leasing-details page for every offer', async () => {
+    for (const id of [100001, 100250, 100500]) {
+      const response = await get(`ads/${id}/leasing-details.sdui`);
+      expect(response.statusCode).toBe(200);
+      expect(response.json().data[0]).toEqual({
+        type: 'ModalHighlightedTitle',
+        props: { text: 'Details zum Leasing' },
+      });
+    }
+  });
+
+  it('shows every node type in the component preview', async () => {
+    const types = new Set(
+      (await get('intern/components.sdui')).json().data.map((n: { type: string }) => n.type),
+    );
+    for (const type of [
+      'PageTitle',
+      'LatestSearchComponent',
+      'PrimaryCTA',
+      'Invader',
+      'SectionTitle',
+      'CampaignBar',
+      'AdCards',
+      'ModalHighlightedTitle',
+      'ModalTitle',
+      'ModalSectionTitle',
+      'KeyValueRow',
+      'KeyValue',
+      'Footnote',
+      'Divider',
+      'Spacer',
+      'TagList',
+    ]) {
+      expect(types).toContain(type);
+    }
+  });
+
+  it('has a question catalogue whose links all lead somewhere and whose queries all search', async () => {
+    const catalogue = (await get('need-based-search')).json();
+    const questions = catalogue.questions;
+    expect(questions[catalogue['first-question']]).toBeDefined();
+    for (const [id, question] of Object.entries<{ 'answer-set': string }>(questions)) {
+      expect(question['answer-set']).toBe(id);
+      for (const answer of catalogue['answer-sets'][id].answers) {
+        if (answer['next-question']) expect(questions[answer['next-question']]).toBeDefined();
+        for (const target of Object.keys(answer['modify-questions'] ?? {}))
+          expect(questions[target]).toBeDefined();
+        expect((await get(`search?${answer.query}`)).statusCode).toBe(200);
+      }
+    }
+  });
+});
+
+describe('development endpoint and web build', () => {
+  it('adds offers that search then finds', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: `/api/app/v27/dev/offers?count=2&api_key=${key}`,
+      headers: USER,
+    });
+    const { ids } = response.json();
+    expect(ids).toHaveLength(2);
+    expect((await get(`ads/${ids[0]}`)).statusCode).toBe(200);
+  });
+
+  it('serves pictures without a key and the app shell for app paths', async () => {
+    const picture = await app.inject({ url: '/images/offers/100001/1.svg' });
+    expect(picture.headers['content-type']).toContain('image/svg+xml');
+    expect((await app.inject({ url: '/images/offers/1/1.svg' })).statusCode).toBe(404);
+    const page = await app.inject({ url: '/home/detail/100001' });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toContain('text/html');
+    const traversal = await app.inject({ url: '/..%2F..%2F..%2Fetc%2Fpasswd' });
+    expect(traversal.body).not.toContain('root:');
+  });
+});
+
+describe('fault mode', () => {
+  let faulty: BackendServer;
+  let draws: number[] = [];
+  beforeAll(async () => {
+    faulty = await buildServer({
+      offers: 50,
+      dbFile: ':memory:',
+      logRequests: false,
+      faultRate: 0.5,
+      faultTimeoutMs: 5,
+      random: () => draws.shift() ?? 0.99,
+    });
+  });
+  afterAll(() => faulty.close());
+  const call = () =>
+    faulty.inject({
+      url: `/api/app/v27/info/tac?api_key=${faulty.ctx.settings.prodKey}`,
+      headers: USER,
+    });
+
+  it.each([
+    // first draw decides whether to fail (below the rate), the second which fault
+    [
+      0.1,
+      0.0,
+      500,
+      (body: string) =>
+        expect(JSON.parse(body)).toMatchObject({ recoverable: false, message: expect.any(String) }),
+    ],
+    [
+      0.1,
+      0.2,
+      500,
+      (body: string) => expect(JSON.parse(body)).toMatchObject({ recoverable: true }),
+    ],
+    [0.1, 0.6, 200, (body: string) => expect(() => JSON.parse(body)).toThrow()],
+    [0.1, 0.7, 200, (body: string) => expect(body).toContain('<html>')],
+    [0.1, 0.9, 200, (body: string) => expect(JSON.parse(body)).not.toHaveProperty('content')],
+    [0.9, 0.0, 200, (body: string) => expect(JSON.parse(body)).toHaveProperty('content')],
+  ])('with draws %d and %d answers %i', async (first, second, status, check) => {
+    draws = [first, second];
+    const response = await call();
+    expect(response.statusCode).toBe(status);
+    check(response.body);
+  });
+
+  it('drops the connection on a time-out fault', async () => {
+    draws = [0.1, 0.4];
+    await expect(call()).rejects.toBeDefined();
+  });
+});
