@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { DealsScreen } from '../../screens/deals/DealsScreen';
 import { FavouritesScreen } from '../../screens/favourites/FavouritesScreen';
+import { ResultsScreen } from '../../screens/results/ResultsScreen';
 import { NotAvailableScreen } from './NotAvailableScreen';
 
 /** Any screen component; the navigators hand each one its own route and navigation props. */
@@ -47,7 +49,7 @@ export type ScreenRegistry = Readonly<Record<ScreenRouteName, ScreenComponent>>;
 export const SCREENS: ScreenRegistry = {
   Home: NotAvailableScreen,
   SearchForm: NotAvailableScreen,
-  Search: NotAvailableScreen,
+  Search: ResultsScreen,
   Detail: NotAvailableScreen,
   InfiniteSlider: NotAvailableScreen,
   OptionScreen: NotAvailableScreen,
@@ -62,7 +64,7 @@ export const SCREENS: ScreenRegistry = {
   Auth: NotAvailableScreen,
   LeasingDetails: NotAvailableScreen,
   Favorites: FavouritesScreen,
-  Deals: NotAvailableScreen,
+  Deals: DealsScreen,
   SearchAgent: NotAvailableScreen,
   SearchAgentFormScreen: NotAvailableScreen,
   Account: NotAvailableScreen,
