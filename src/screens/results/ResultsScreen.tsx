@@ -1,0 +1,528 @@
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { EndpointLinks } from '../../api/EndpointLinks';
+import type { SearchRouteParams } from '../../app/navigation/routes';
+import { HeaderBack } from '../../components/HeaderBack';
+import { HeaderBar } from '../../components/HeaderBar';
+import { InfoModal } from '../../components/InfoModal';
+import type { OfferId } from '../../components/ListItem';
+import { RegularText } from '../../components/RegularText';
+import { SemiBoldText } from '../../components/SemiBoldText';
+import { SharedImage } from '../../components/SharedImage';
+import { Strings } from '../../resources/strings';
+import { Palette } from '../../resources/theme';
+import { filterQueryParams } from '../../search/filterQueryParams';
+import { fromParamsToQuery } from '../../search/fromParamsToQuery';
+import { fromQueryToParams } from '../../search/fromQueryToParams';
+import { isRecord } from '../../search/guards';
+import type { SearchQuery } from '../../search/types';
+import { Analytics } from '../../services/analytics/Analytics';
+import { trackAdjustEvent } from '../../services/attribution/trackAdjustEvent';
+import { createAgent } from '../../store/agents/actions';
+import { checkReviewDialog } from '../../store/feedback/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectSortTypes } from '../../store/params/selectors';
+import type { Ad } from '../../store/search/types';
+import { selectInitialForm, selectSearchHasAgents } from '../../store/searchForm/selectors';
+import type { SearchParams } from '../../store/searchForm/types';
+import { ActiveFilterBar } from './ActiveFilterBar';
+import { removeChip } from './chipRemoval';
+import { ResultListRow } from './ResultListRow';
+import { ResultsController, type ResultsRequests } from './ResultsController';
+import { CampaignBanner, DealsBanner } from './ResultsBanners';
+import { CarSearchPicture, FilterIcon, SortIcon } from './ResultsIcons';
+import {
+  buildOfferRows,
+  campaignApplies,
+  columnsFor,
+  countTitle,
+  sortHasInfo,
+  sortInfo,
+  type OfferRow,
+} from './resultsLayout';
+import { resultsRequests } from './resultsRequests';
+import { SaveSearchButton } from './SaveSearchButton';
+import { SortPicker, type SortPickerForm } from './SortPicker';
+
+export type ResultsNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>;
+
+export interface ResultsScreenProps {
+  route: { params?: SearchRouteParams };
+  navigation: ResultsNavigation;
+  /** set only by the deals screen */
+  isDealsTab?: boolean;
+  /** the page source; the backend unless a test gives another */
+  requests?: ResultsRequests;
+  sortPickerForm?: SortPickerForm;
+}
+
+const CHIP_ROW = 'chips' as const;
+type ListEntry = typeof CHIP_ROW | OfferRow;
+
+function keyOf(entry: ListEntry): string {
+  if (entry === CHIP_ROW) return CHIP_ROW;
+  return Array.isArray(entry) ? entry.map((offer) => offer.id).join('-') : String(entry.id);
+}
+
+/** What the modal search form hands back: the new search as link, query and form. */
+function submittedSearch(
+  value: unknown,
+): { link?: string; query?: SearchQuery; form?: SearchParams } | undefined {
+  if (!isRecord(value)) return undefined;
+  if (!('formValues' in value) && !('searchResult' in value) && !('agentData' in value)) {
+    return { form: value as unknown as SearchParams };
+  }
+  const result = isRecord(value.searchResult) ? value.searchResult : undefined;
+  return {
+    link: typeof result?.detailUrl === 'string' ? result.detailUrl : undefined,
+    query: isRecord(value.agentData) ? (value.agentData as SearchQuery) : undefined,
+    form: isRecord(value.formValues) ? (value.formValues as unknown as SearchParams) : undefined,
+  };
+}
+
+/** The offers of one search, paged while the user scrolls, with sorting, chips and save search. */
+export function ResultsScreen({
+  route,
+  navigation,
+  isDealsTab = false,
+  requests = resultsRequests,
+  sortPickerForm,
+}: ResultsScreenProps) {
+  const params = route.params ?? {};
+  const dispatch = useAppDispatch();
+  const options = useAppSelector((state) => state.params);
+  const initialForm = useAppSelector(selectInitialForm);
+  const isOnline = useAppSelector((state) => state.user.isOnline);
+  const sortTypes = useAppSelector((state) => selectSortTypes(state, isDealsTab));
+  const { width, height } = useWindowDimensions();
+
+  const [controller] = useState(() => {
+    let form = initialForm;
+    if (!isDealsTab && params.formValues) form = params.formValues;
+    else if (!isDealsTab && params.agentData) {
+      form = { ...initialForm, ...fromParamsToQuery(params.agentData, options) };
+    }
+    return new ResultsController(
+      {
+        link: params.searchResult?.detailUrl ?? '',
+        query: params.agentData,
+        form,
+        filterTexts: params.searchResult?.activeFilterTexts,
+        count: params.count,
+        agentId: params.agentId,
+        deals: isDealsTab,
+      },
+      requests,
+    );
+  });
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const hasAgent = useAppSelector((root) => selectSearchHasAgents(root, state.form));
+
+  const [sortPickerOpen, setSortPickerOpen] = useState(false);
+  const [infoOpen, setInfoOpen] = useState(false);
+  const headerHeight = useRef(0);
+
+  // first show
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    Analytics.onSearchResultOpen();
+    controller.start({
+      hasFilterTexts: params.searchResult?.activeFilterTexts !== undefined,
+      prefetchedData: params.prefetchedData,
+    });
+  }, [controller, params.prefetchedData, params.searchResult]);
+
+  // every later form is reported, so the search tab's form follows
+  const firstForm = useRef(state.form);
+  const onUpdateFormValues = params.onUpdateFormValues;
+  useEffect(() => {
+    if (state.form !== firstForm.current) onUpdateFormValues?.(state.form);
+  }, [onUpdateFormValues, state.form]);
+
+  const orientation = width > height ? 'landscape' : 'portrait';
+  const firstOrientation = useRef(orientation);
+  useEffect(() => {
+    if (orientation !== firstOrientation.current) {
+      firstOrientation.current = orientation;
+      controller.reload();
+    }
+  }, [controller, orientation]);
+
+  const columns = columnsFor(width);
+  const { rows, ownRows } = useMemo(
+    () => buildOfferRows(state.offers, columns),
+    [state.offers, columns],
+  );
+  const data = useMemo<ListEntry[]>(() => [CHIP_ROW, ...rows], [rows]);
+
+  const chipsShown = state.filterTexts !== undefined && Object.keys(state.filterTexts).length > 0;
+  const saveShown =
+    state.saveActive &&
+    state.offers.length > 0 &&
+    params.agentId === undefined &&
+    !hasAgent &&
+    !isDealsTab;
+  const noResults =
+    !state.loading &&
+    state.offers.length === 0 &&
+    state.saveActive &&
+    params.agentId === undefined &&
+    !hasAgent;
+
+  const applyForm = useCallback(
+    (form: SearchParams) => {
+      controller.changeFilters({
+        link: EndpointLinks.getSearchLink(filterQueryParams(form, options)),
+        query: fromQueryToParams(form, options),
+        form,
+      });
+    },
+    [controller, options],
+  );
+
+  const removeFilter = useCallback(
+    (key: string) => {
+      applyForm(
+        removeChip(key, controller.getState().form, initialForm, {
+          specialConditions: options.specialConditions,
+          equipments: options.equipments,
+        }),
+      );
+    },
+    [applyForm, controller, initialForm, options.equipments, options.specialConditions],
+  );
+  const removeAllFilters = useCallback(() => applyForm(initialForm), [applyForm, initialForm]);
+
+  const openFilters = () => {
+    const onSubmit = (submitted: unknown) => {
+      const search = submittedSearch(submitted);
+      if (!search) return;
+      if (search.link === undefined && search.form) {
+        applyForm(search.form);
+        return;
+      }
+      const current = controller.getState();
+      controller.changeFilters({
+        link: search.link ?? current.link,
+        query: search.query ?? current.query,
+        form: search.form ?? current.form,
+      });
+    };
+    navigation.dispatch(
+      CommonActions.navigate({
+        name: 'ModalSearchForm',
+        params: {
+          screen: 'ModalSearchForm',
+          params: { formValues: state.form, isDealsTab, count: state.count, onSubmit },
+        },
+      }),
+    );
+  };
+
+  const saveSearch = useCallback(async () => {
+    trackAdjustEvent('Create search request');
+    const current = controller.getState();
+    const search = current.query ?? fromQueryToParams(current.form, options);
+    const outcome = await dispatch(createAgent({ pushEnabled: true, search }));
+    return outcome.ok;
+  }, [controller, dispatch, options]);
+  const saveCompleted = useCallback(() => controller.saveCompleted(), [controller]);
+
+  const adTargeting = state.adTargeting;
+  const openDetail = useCallback(
+    (item: Ad) => {
+      navigation.dispatch(
+        CommonActions.navigate({
+          // one detail route per offer comes from the stack's getId on the offer id
+          name: 'Detail',
+          params: {
+            item,
+            adTargeting,
+            showRatingDialog: () => dispatch(checkReviewDialog()),
+          },
+        }),
+      );
+    },
+    [adTargeting, dispatch, navigation],
+  );
+  const openLeasingDetails = useCallback(
+    (adId: OfferId, adVariantId: Ad['adVariantId']) => {
+      navigation.dispatch(
+        CommonActions.navigate({
+          name: 'LeasingDetails',
+          params: { adId, ...(adVariantId == null ? {} : { adVariantId }) },
+        }),
+      );
+    },
+    [navigation],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      controller.onScroll(event.nativeEvent.contentOffset.y, width, headerHeight.current);
+    },
+    [controller, width],
+  );
+  const onBannerLayout = useCallback((event: LayoutChangeEvent) => {
+    headerHeight.current = event.nativeEvent.layout.height;
+  }, []);
+
+  const { filterTexts, raisedChips, morePages } = state;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ListEntry>) => {
+      if (item === CHIP_ROW) {
+        return chipsShown && filterTexts ? (
+          <ActiveFilterBar
+            filterTexts={filterTexts}
+            raised={raisedChips}
+            onRemove={removeFilter}
+            onRemoveAll={removeAllFilters}
+          />
+        ) : (
+          <View />
+        );
+      }
+      return (
+        <ResultListRow
+          item={item}
+          index={index}
+          morePages={morePages}
+          adTargeting={adTargeting}
+          firstPartnerSlot={ownRows}
+          openLeasingDetails={openLeasingDetails}
+          onItemPress={openDetail}
+        />
+      );
+    },
+    [
+      adTargeting,
+      chipsShown,
+      filterTexts,
+      morePages,
+      openDetail,
+      openLeasingDetails,
+      ownRows,
+      raisedChips,
+      removeAllFilters,
+      removeFilter,
+    ],
+  );
+
+  let banner: React.ReactElement | null = null;
+  if (isDealsTab) banner = <DealsBanner />;
+  else if (params.campaignBanner && campaignApplies(params.campaignBanner, state.form)) {
+    banner = <CampaignBanner campaign={params.campaignBanner} />;
+  } else if (!chipsShown) banner = <View style={styles.gap} />;
+
+  const title = countTitle(state.count);
+  const info = sortInfo(state.sort);
+
+  let listArea: React.ReactElement;
+  if (state.loading) {
+    listArea = isOnline ? (
+      <View style={styles.centre} testID="results-loading">
+        <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+      </View>
+    ) : (
+      <View style={styles.centre} testID="results-offline">
+        <RegularText style={styles.message}>{Strings.noInternetText}</RegularText>
+      </View>
+    );
+  } else if (!state.loadOk) {
+    listArea = (
+      <View style={styles.centre} testID="results-error">
+        <RegularText style={styles.message}>{Strings.loadingErrorMessage}</RegularText>
+      </View>
+    );
+  } else {
+    listArea = (
+      <FlashList
+        testID="results-list"
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemType={(entry) =>
+          entry === CHIP_ROW ? 'chips' : Array.isArray(entry) ? 'offers' : 'offer'
+        }
+        stickyHeaderIndices={[0]}
+        extraData={state}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshing={state.refreshing}
+        onRefresh={() => controller.refresh()}
+        ListHeaderComponent={banner ? <View onLayout={onBannerLayout}>{banner}</View> : null}
+        ListFooterComponent={
+          state.footerSpinner ? (
+            <View
+              style={[styles.footer, { height: saveShown ? 120 : 60 }]}
+              testID="results-footer-spinner"
+            >
+              <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+            </View>
+          ) : (
+            // room for the floating buttons below the last card
+            <View style={styles.footerSpace} />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID={isDealsTab ? 'deals-results-screen' : 'results-screen'}>
+      <HeaderBar
+        left={isDealsTab ? null : <HeaderBack onPress={() => navigation.goBack()} />}
+        renderTitle={() =>
+          isDealsTab ? (
+            <SemiBoldText style={styles.title}>{Strings.deals}</SemiBoldText>
+          ) : (
+            <View style={styles.titleLines}>
+              <SemiBoldText style={styles.title} testID="results-count">
+                {title.count}
+              </SemiBoldText>
+              <RegularText style={styles.subtitle}>{title.label}</RegularText>
+            </View>
+          )
+        }
+        right={
+          <View style={styles.headerIcons}>
+            {sortHasInfo(state.sort) ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Info"
+                hitSlop={8}
+                onPress={() => setInfoOpen(true)}
+                testID="results-info-button"
+                style={styles.headerIcon}
+              >
+                <SharedImage type="Info" />
+              </Pressable>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={Strings.sort}
+              hitSlop={8}
+              onPress={() => {
+                trackAdjustEvent('Tap on Sorting');
+                setSortPickerOpen(true);
+              }}
+              testID="results-sort-button"
+              style={styles.headerIcon}
+            >
+              <SortIcon />
+            </Pressable>
+          </View>
+        }
+      />
+      {noResults ? (
+        <View style={styles.noResults} testID="results-no-results">
+          <CarSearchPicture />
+          <SemiBoldText style={styles.noResultsTitle}>{Strings.noData}</SemiBoldText>
+          <RegularText style={styles.message}>{Strings.noDataBody}</RegularText>
+          <SaveSearchButton
+            onSave={saveSearch}
+            onCompleted={saveCompleted}
+            testID="results-no-results-save"
+            style={styles.noResultsButton}
+          />
+        </View>
+      ) : null}
+      <View style={styles.listArea}>{listArea}</View>
+      <View style={styles.floating} pointerEvents="box-none">
+        {saveShown ? (
+          <SaveSearchButton
+            onSave={saveSearch}
+            onCompleted={saveCompleted}
+            testID="results-save-button"
+            style={styles.floatingSave}
+          />
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          onPress={openFilters}
+          testID="results-filter-button"
+          style={styles.filterButton}
+        >
+          <FilterIcon />
+          <SemiBoldText style={styles.filterLabel}>{Strings.filters}</SemiBoldText>
+        </Pressable>
+      </View>
+      <SortPicker
+        visible={sortPickerOpen}
+        entries={sortTypes}
+        selected={state.sort}
+        form={sortPickerForm}
+        onClose={() => setSortPickerOpen(false)}
+        onSelect={(sort) => {
+          setSortPickerOpen(false);
+          controller.reload(sort);
+        }}
+      />
+      {info ? (
+        <InfoModal
+          title={info.title}
+          text={info.text}
+          visible={infoOpen}
+          onClose={() => setInfoOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.BACKGROUND },
+  titleLines: { alignItems: 'center' },
+  title: { fontSize: 17, color: Palette.BLACK_120 },
+  subtitle: { fontSize: 13, color: Palette.BLACK_70 },
+  headerIcons: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  headerIcon: { marginLeft: 12 },
+  listArea: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 16, textAlign: 'center', color: Palette.BLACK_100 },
+  gap: { height: 8 },
+  footer: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 10 },
+  footerSpace: { height: 80 },
+  noResults: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 },
+  noResultsTitle: { fontSize: 20, marginVertical: 12, color: Palette.BLACK_120 },
+  noResultsButton: { marginTop: 16 },
+  floating: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    alignItems: 'center',
+  },
+  floatingSave: { marginBottom: 10 },
+  // the shape of the shared pill button, with a drawn icon
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    borderRadius: 22,
+    paddingHorizontal: 24,
+    backgroundColor: Palette.TURQUOISE_100,
+  },
+  filterLabel: { marginLeft: 8, fontSize: 16, color: Palette.WHITE },
+});
