@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 're
 import { AdService, type FavoriteAnswer } from '../api/AdService';
 import { ALERT_TYPES, OverlayService } from '../app/overlays/OverlayService';
 import { StarIcon } from '../resources/images/OverlayIcons';
+import { Strings } from '../resources/strings';
 import { Palette } from '../resources/theme';
 import { Analytics } from '../services/analytics/Analytics';
 import { trackAdjustEvent } from '../services/attribution/trackAdjustEvent';
@@ -31,6 +32,12 @@ export interface FavouriteButtonProps {
 function refusalOf(answer: FavoriteAnswer): string | null {
   const { messageType } = answer;
   return messageType === undefined || messageType === 'SUCCESS' ? null : answer.message;
+}
+
+/** The alert names the change; the backend's own wording, when it sent one, stands below. */
+function alertTexts(headline: string, answer: FavoriteAnswer): [string, string?] {
+  const detail = answer.message.trim();
+  return detail === '' || detail === headline ? [headline] : [headline, detail];
 }
 
 /**
@@ -87,7 +94,10 @@ export function FavouriteButton({
           }
           succeeded();
           onItemRemoved?.(index);
-          OverlayService.openAlert(ALERT_TYPES.REMOVE_FAV, answer.message);
+          OverlayService.openAlert(
+            ALERT_TYPES.REMOVE_FAV,
+            ...alertTexts(Strings.removeFromFavSucces, answer),
+          );
           trackAdjustEvent('Loss Favorites');
         },
         () => failed(true),
@@ -105,7 +115,10 @@ export function FavouriteButton({
             return;
           }
           succeeded();
-          OverlayService.openAlert(ALERT_TYPES.ADD_FAV, answer.message);
+          OverlayService.openAlert(
+            ALERT_TYPES.ADD_FAV,
+            ...alertTexts(Strings.addToFavSucces, answer),
+          );
           trackAdjustEvent('New Favorites');
         },
         () => failed(false),

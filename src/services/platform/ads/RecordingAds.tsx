@@ -16,6 +16,8 @@ export interface BannerRecord {
  */
 export function createRecordingAds(options: { failLoads?: boolean } = {}) {
   const banners: BannerRecord[] = [];
+  /** how often any banner was drawn: tells a test whether its row redrew */
+  const counts = { renders: 0 };
   const bids: Array<{
     width: number;
     height: number;
@@ -32,7 +34,12 @@ export function createRecordingAds(options: { failLoads?: boolean } = {}) {
     onAdFailedToLoad,
     testID,
   }: BannerViewProps) {
-    banners.push({ unitPath, sizes, targeting });
+    counts.renders += 1;
+    const targetingKey = JSON.stringify(targeting);
+    // one record per banner and targeting it was drawn with, however often it redraws
+    useEffect(() => {
+      banners.push({ unitPath, sizes, targeting });
+    }, [unitPath, targetingKey]); // eslint-disable-line react-hooks/exhaustive-deps
     const first = sizes[0];
     useEffect(() => {
       if (options.failLoads || !first) onAdFailedToLoad?.();
@@ -48,5 +55,5 @@ export function createRecordingAds(options: { failLoads?: boolean } = {}) {
       }),
   };
 
-  return { banners, bids, BannerView: RecordingBannerView, bidPort };
+  return { banners, bids, counts, BannerView: RecordingBannerView, bidPort };
 }
