@@ -57,6 +57,7 @@ export function LeasingDetailsScreen({ navigation, route }: Props) {
       </View>
       {document ? (
         <ScrollView
+          testID="leasing-details-content"
           contentContainerStyle={[
             styles.content,
             { paddingHorizontal: margin },
