@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { DealsScreen } from '../../screens/deals/DealsScreen';
 import { FavouritesScreen } from '../../screens/favourites/FavouritesScreen';
 import { ResultsScreen } from '../../screens/results/ResultsScreen';
+import { LeasingDetailsScreen } from '../../screens/sdui/LeasingDetailsScreen';
+import { SduiPreviewScreen } from '../../screens/sdui/SduiPreviewScreen';
+import { StartPage } from '../../screens/sdui/StartPage';
 import { NotAvailableScreen } from './NotAvailableScreen';
 
 /** Any screen component; the navigators hand each one its own route and navigation props. */
@@ -47,7 +50,7 @@ export type ScreenRegistry = Readonly<Record<ScreenRouteName, ScreenComponent>>;
  * is not built yet shows `NotAvailableScreen`.
  */
 export const SCREENS: ScreenRegistry = {
-  Home: NotAvailableScreen,
+  Home: StartPage,
   SearchForm: NotAvailableScreen,
   Search: ResultsScreen,
   Detail: NotAvailableScreen,
@@ -62,7 +65,7 @@ export const SCREENS: ScreenRegistry = {
   webview: NotAvailableScreen,
   Query: NotAvailableScreen,
   Auth: NotAvailableScreen,
-  LeasingDetails: NotAvailableScreen,
+  LeasingDetails: LeasingDetailsScreen,
   Favorites: FavouritesScreen,
   Deals: DealsScreen,
   SearchAgent: NotAvailableScreen,
@@ -71,7 +74,7 @@ export const SCREENS: ScreenRegistry = {
   WebView: NotAvailableScreen,
   HiddenSettings: NotAvailableScreen,
   NotificationSettings: NotAvailableScreen,
-  SduiPreview: NotAvailableScreen,
+  SduiPreview: SduiPreviewScreen,
   DeleteAccount: NotAvailableScreen,
   Question: NotAvailableScreen,
   Loader: NotAvailableScreen,
