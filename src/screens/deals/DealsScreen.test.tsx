@@ -1,0 +1,80 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { setUpApi, TEST_BASE, type ApiSetUp } from '../../../test/apiHarness';
+import { flushMicrotasks } from '../../../test/fakeTransport';
+import { makeTestStore, type TestStore } from '../../../test/makeTestStore';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { setParams } from '../../store/params/actions';
+import { toggleOnlineStatus } from '../../store/user/actions';
+import { offer } from '../results/resultsFixtures';
+import { DealsScreen } from './DealsScreen';
+
+const pathOf = (url: string) => url.replace(/&api_key=[^&]*/, '');
+
+describe('DealsScreen', () => {
+  let api: ApiSetUp;
+  let store: TestStore;
+  const navigation = { dispatch: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    api = setUpApi();
+    store = makeTestStore({ connectivity: null });
+    store.store.dispatch(toggleOnlineStatus(true));
+    store.store.dispatch(
+      setParams({
+        sortTypesDeals: [
+          { key: 0, id: 'default', value: 'Empfehlung' },
+          { key: 1, id: 'factor', value: 'Faktor' },
+          { key: 2, id: 'rate', value: 'Rate' },
+        ],
+      }),
+    );
+  });
+
+  afterEach(() => {
+    store.teardown();
+    jest.restoreAllMocks();
+  });
+
+  it('draws nothing until the count arrives, then lists the deals sorted by "default"', async () => {
+    renderWithProviders(<DealsScreen route={{ params: undefined }} navigation={navigation} />, {
+      store: store.store,
+    });
+    expect(pathOf(api.server.last.url)).toBe(
+      `${TEST_BASE}/search?deals=1&invertSpecial=1&p=0&pp=1`,
+    );
+    expect(screen.toJSON()).toMatchObject({ props: { testID: 'deals-screen-empty' } });
+    expect(screen.toJSON()).toMatchObject({ children: null });
+
+    api.server.last.respond(200, JSON.stringify({ ads: [], count: 42, activeFilterTexts: {} }));
+    await act(() => flushMicrotasks());
+    expect(navigation.setParams).toHaveBeenCalledWith({
+      count: 42,
+      searchResult: expect.objectContaining({
+        detailUrl: `${TEST_BASE}/search?deals=1&invertSpecial=1`,
+      }),
+    });
+    expect(pathOf(api.server.last.url)).toBe(
+      `${TEST_BASE}/search?deals=1&invertSpecial=1&p=0&sort=default`,
+    );
+    api.server.last.respond(200, JSON.stringify({ ads: [offer(5)], count: 42, nextUrl: '' }));
+    await act(() => flushMicrotasks());
+    expect(screen.getByText('Deals')).toBeTruthy();
+    expect(screen.getByTestId('deals-banner')).toBeTruthy();
+    expect(screen.getByTestId('list-item-5')).toBeTruthy();
+    expect(screen.queryByTestId('results-save-button')).toBeNull();
+    expect(screen.queryByText('Zurück')).toBeNull();
+  });
+
+  it('stays empty when the count fails', async () => {
+    renderWithProviders(<DealsScreen route={{ params: undefined }} navigation={navigation} />, {
+      store: store.store,
+    });
+    api.server.last.respond(500, JSON.stringify({ messageType: 'ERROR', message: 'kaputt' }));
+    await act(() => flushMicrotasks());
+    expect(screen.getByTestId('deals-screen-empty')).toBeTruthy();
+    expect(api.server.requests).toHaveLength(1);
+  });
+});
