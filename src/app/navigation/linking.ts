@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
 
@@ -32,7 +32,38 @@ export const LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>['con
   },
 };
 
+type AddressState = Parameters<typeof getPathFromState>[0];
+type AddressRoute = AddressState['routes'][number];
+
+/** The offer id of a detail route: the path's own, else the id of the preview it shows. */
+function detailId(params: Readonly<Record<string, unknown>>): string | undefined {
+  const item = params.item as { id?: unknown } | undefined;
+  const id = params.itemid ?? item?.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}
+
+/**
+ * Only what the paths name goes into the address: route params are records and callbacks that
+ * mean nothing in a URL. A nested route not shown yet keeps the name of its first screen.
+ */
+function addressOnly(state: AddressState): AddressState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = (route.params ?? {}) as Readonly<Record<string, unknown>>;
+      const itemid = route.name === 'Detail' ? detailId(params) : undefined;
+      const screen = !route.state && typeof params.screen === 'string' ? params.screen : undefined;
+      return {
+        ...route,
+        params: itemid !== undefined ? { itemid } : screen !== undefined ? { screen } : undefined,
+        state: route.state && addressOnly(route.state as AddressState),
+      } as AddressRoute;
+    }),
+  } as AddressState;
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [DEEP_LINK_PREFIX],
   config: LINKING_CONFIG,
+  getPathFromState: (state, options) => getPathFromState(addressOnly(state), options),
 };
