@@ -1,0 +1,189 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { setUpApi, type ApiSetUp } from '../../test/apiHarness';
+import { flushMicrotasks } from '../../test/fakeTransport';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import type { Ad } from '../store/search/types';
+import { ImageCarousel } from './ImageCarousel';
+import { ListItem, type ListItemProps } from './ListItem';
+
+function offer(extra: Partial<Ad> = {}): Ad {
+  return {
+    id: 7,
+    title: 'Kompakt Elektro',
+    monthlyLeasePayments: '249 €',
+    monthlyLeasePaymentsNet: '209 €',
+    keyFacts: [
+      { key: 'Laufzeit', value: '36 Monate' },
+      { key: 'Leasing-Faktor', value: '0,61' },
+      { key: 'Fahrleistung', value: '10.000 km' },
+    ],
+    categories: ['Nur Privatkunden', 'Sofort verfügbar'],
+    consumption: 'Verbrauch: 15 kWh/100 km',
+    images: ['https://img.test/1.svg', 'https://img.test/2.svg', 'https://img.test/3.svg'],
+    new: true,
+    favourite: false,
+    tier: 0,
+    shareUrl: '',
+    ...extra,
+  };
+}
+
+let api: ApiSetUp;
+beforeEach(() => {
+  api = setUpApi();
+});
+
+function renderCard(props: Partial<ListItemProps> = {}) {
+  const all: ListItemProps = { item: offer(), index: 0, source: 'list', ...props };
+  renderWithProviders(<ListItem {...all} />);
+  return all;
+}
+
+describe('rate and factor', () => {
+  it.each<[string, ListItemProps['source'], Partial<Ad>, boolean, boolean]>([
+    ['a result card with a factor', 'list', {}, false, true],
+    ['a favourites card with a factor keeps its rate', 'favorite', {}, true, false],
+    [
+      'a card without a factor',
+      'list',
+      { keyFacts: [{ key: 'Fahrleistung', value: '10.000 km' }] },
+      true,
+      false,
+    ],
+  ])('%s', (_name, source, extra, rateLine, factorBoxes) => {
+    renderCard({ source, item: offer(extra) });
+    expect(screen.getAllByTestId('card-rate').map((node) => node.props.children)).toEqual([
+      '249 €',
+    ]);
+    expect(screen.queryByText(' pro Monat') !== null).toBe(rateLine);
+    expect(screen.queryByText('pro Monat inkl. Mwst') !== null).toBe(factorBoxes);
+    // the factor is never one of the key facts
+    expect(screen.queryByText('Leasing-Faktor')).toBeNull();
+    expect(screen.getByText('Fahrleistung')).toBeTruthy();
+  });
+});
+
+it.each<[string, boolean | undefined, boolean]>([
+  ['an ordinary offer', undefined, true],
+  ['a contract takeover', true, false],
+])('the leasing-details link of %s: %s', (_name, takeover, shown) => {
+  const openLeasingDetails = jest.fn();
+  renderCard({
+    item: offer({ adVariantId: 11 }),
+    isTakeoverContract: takeover,
+    openLeasingDetails,
+  });
+  const link = screen.queryByTestId('leasing-details-link');
+  expect(link !== null).toBe(shown);
+  if (link) {
+    fireEvent.press(link);
+    expect(openLeasingDetails).toHaveBeenCalledWith(7, 11);
+  }
+});
+
+it.each<[string, Partial<Ad>, boolean, boolean]>([
+  ['a new offer shows the badge and the counter', {}, true, true],
+  ['an offline offer shows neither', { offlineMessage: 'Nicht mehr verfügbar' }, false, false],
+  ['a single picture has no counter', { images: ['https://img.test/1.svg'] }, true, false],
+])('%s', (_name, extra, badge, counter) => {
+  renderCard({ item: offer(extra) });
+  fireEvent(screen.getByTestId('list-item-7'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 520 } },
+  });
+  expect(screen.queryByTestId('new-badge') !== null).toBe(badge);
+  expect(screen.queryByTestId('image-count-label') !== null).toBe(counter);
+  if (extra.offlineMessage) expect(screen.getByText('Nicht mehr verfügbar')).toBeTruthy();
+});
+
+it('a partner offer names its marketplace', () => {
+  renderCard({ item: offer({ tier: 1 }) });
+  expect(screen.getByText('Ein Angebot von')).toBeTruthy();
+  expect(screen.getByTestId('partner-logo')).toBeTruthy();
+});
+
+it('a tap on the card runs the card action with its offer', () => {
+  const onPress = jest.fn();
+  const props = renderCard({ onPress });
+  fireEvent.press(screen.getByTestId('list-item-7'));
+  expect(onPress).toHaveBeenCalledWith(props.item);
+});
+
+it('a favourites card removed by its star fades away and then reports its offer id', async () => {
+  jest.useFakeTimers();
+  try {
+    const itemRemoved = jest.fn();
+    renderCard({ source: 'favorite', item: offer({ favourite: true }), itemRemoved });
+    fireEvent.press(screen.getByTestId('favourite-button-7'));
+    await act(async () => {
+      api.server.last.respond(200, '{"messageType":"SUCCESS","message":"ok"}');
+      await flushMicrotasks();
+    });
+    expect(itemRemoved).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(itemRemoved).toHaveBeenCalledWith(7);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+describe('ImageCarousel', () => {
+  const images = ['a', 'b', 'c'].map((name) => `https://img.test/${name}.svg`);
+
+  function scrollTo(offset: number, stripWidth: number) {
+    fireEvent.scroll(screen.UNSAFE_getByProps({ horizontal: true }), {
+      nativeEvent: {
+        contentOffset: { x: offset, y: 0 },
+        layoutMeasurement: { width: 300, height: 223 },
+        contentSize: { width: stripWidth, height: 223 },
+      },
+    });
+  }
+
+  const counter = () => screen.getByTestId('image-count-label');
+  const activeBar = () =>
+    screen
+      .getAllByTestId(/^carousel-bar/)
+      .findIndex((bar) => bar.props.testID === 'carousel-bar-active');
+
+  it('shows a spinner until its width is known', () => {
+    renderWithProviders(<ImageCarousel images={images} width={undefined} height={223} />);
+    expect(screen.queryByTestId('carousel-indicators')).toBeNull();
+  });
+
+  it('counts the shown picture round the pictures and extends the strip at its end', () => {
+    renderWithProviders(<ImageCarousel images={images} width={300.6} height={223} />);
+    const pictures = () =>
+      (screen.UNSAFE_getByProps({ horizontal: true }).props.data as unknown[]).length;
+    expect(pictures()).toBe(3);
+    scrollTo(300, 900);
+    expect(activeBar()).toBe(1);
+    scrollTo(600, 900);
+    // the end of the strip appends the pictures once more
+    expect(pictures()).toBe(6);
+    scrollTo(900, 1800);
+    expect(activeBar()).toBe(0);
+    expect(counter()).toHaveTextContent('/ 3', { exact: false });
+    scrollTo(0, 1800);
+    expect(activeBar()).toBe(0);
+  });
+
+  it('with one picture shows a single bar and no counter', () => {
+    renderWithProviders(<ImageCarousel images={[images[0]!]} width={300} height={223} />);
+    expect(screen.getByTestId('carousel-bar-single')).toBeTruthy();
+    expect(screen.queryByTestId('image-count-label')).toBeNull();
+  });
+
+  it('a picture tap reports the index among the offer pictures', () => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <ImageCarousel images={images} width={300} height={223} onPress={onPress} />,
+    );
+    scrollTo(600, 900);
+    fireEvent.press(screen.getAllByTestId('carousel-picture')[4]!);
+    expect(onPress).toHaveBeenCalledWith(1);
+  });
+});
