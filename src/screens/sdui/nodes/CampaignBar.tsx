@@ -8,6 +8,8 @@ import { CAMPAIGN_IMAGE_WIDTH, campaignCardWidth, isWide } from '../layout';
 import { NodeGap, SduiColors } from '../sduiStyles';
 import type { SduiCampaign, SduiNodeProps } from '../types';
 
+const MAX_DISC = 150;
+
 type Props = SduiNodeProps['CampaignBar'] & {
   width: number;
   onPress: (campaign: SduiCampaign) => void;
@@ -18,7 +20,8 @@ export function CampaignBar({ campaigns, width, onPress }: Props) {
   const wide = isWide(width);
   const cardWidth = campaignCardWidth(width);
   const imageWidth = cardWidth ?? CAMPAIGN_IMAGE_WIDTH;
-  const disc = Math.round(imageWidth * 0.8);
+  // wide cards keep their share of the row, but the picture stays a moderate size
+  const disc = Math.min(Math.round(imageWidth * 0.8), MAX_DISC);
   return (
     <ScrollView
       horizontal
