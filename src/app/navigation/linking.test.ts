@@ -27,6 +27,12 @@ describe('deep-link paths', () => {
     expect(openPath(path).names).toEqual(names);
   });
 
+  it('keeps the start page beneath an offer opened by its path', () => {
+    const state = getStateFromPath('karvolta/home/detail/4711', LINKING_CONFIG) as NavState;
+    const home = state.routes[0]?.state?.routes[0]?.state?.routes[0]?.state;
+    expect(home?.routes.map((route) => route.name)).toEqual(['Home', 'Detail']);
+  });
+
   it('hands the offer id of the detail path to the route', () => {
     expect(openPath('karvolta/home/detail/4711').active?.params).toEqual({ itemid: '4711' });
   });

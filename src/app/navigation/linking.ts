@@ -16,9 +16,12 @@ export const LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>['con
       path: 'karvolta',
       screens: {
         TabNavigator: {
+          initialRouteName: 'HomeTab',
           screens: {
             HomeTab: {
               path: 'home',
+              // the start page stays beneath an opened offer: the splash waits for its first load
+              initialRouteName: 'Home',
               screens: { Home: '', Detail: 'detail/:itemid' },
             },
             Favorites: { path: 'favorite', screens: { Favorites: '' } },

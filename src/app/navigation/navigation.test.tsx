@@ -15,6 +15,7 @@ import {
   resetAttributionService,
   setAttributionService,
 } from '../../services/platform/attributionService';
+import { linking } from './linking';
 import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
 import { ScreenRegistryContext } from './ScreenRegistryContext';
@@ -34,11 +35,15 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderTree() {
+function renderTree(launchURL?: string) {
+  const withLink = launchURL ? { ...linking, getInitialURL: () => launchURL } : undefined;
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ScreenRegistryContext.Provider value={PROBES}>
-        <NavigationContainer ref={(ref) => NavigationService.setTopLevelNavigator(ref)}>
+        <NavigationContainer
+          ref={(ref) => NavigationService.setTopLevelNavigator(ref)}
+          linking={withLink}
+        >
           <RootNavigator />
         </NavigationContainer>
       </ScreenRegistryContext.Provider>
@@ -111,6 +116,14 @@ describe('the navigator tree', () => {
     go(name, name === 'LeasingDetails' ? { adId: 5 } : undefined);
     expect(activeChain()).toEqual(chain);
   });
+
+  it.each(['karvolta://karvolta/searchagent', 'karvolta://karvolta/home/detail/3'])(
+    'builds the start page also when %s opens the app',
+    async (url) => {
+      renderTree(url);
+      expect(await screen.findByTestId('probe-Home', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
 
   it('opens a route inside the stack of the current tab', () => {
     renderTree();

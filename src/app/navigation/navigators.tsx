@@ -157,6 +157,8 @@ export function TabNavigator() {
           name={entry.name}
           component={componentOf(entry, registry)}
           listeners={{ tabPress: () => TABS[entry.name]?.onPress() }}
+          // The start page is built at start whichever tab a link opens: the splash waits for it.
+          options={entry.name === 'HomeTab' ? { lazy: false } : undefined}
         />
       ))}
     </Tab.Navigator>
