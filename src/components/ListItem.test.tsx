@@ -3,6 +3,7 @@ import React from 'react';
 
 import { setUpApi, type ApiSetUp } from '../../test/apiHarness';
 import { flushMicrotasks } from '../../test/fakeTransport';
+import { AdService } from '../api/AdService';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { Ad } from '../store/search/types';
 import { ImageCarousel } from './ImageCarousel';
@@ -128,6 +129,20 @@ it('a favourites card removed by its star fades away and then reports its offer 
   } finally {
     jest.useRealTimers();
   }
+});
+
+it('a result card removing its favourite stays and asks the favourites list for no reload', async () => {
+  const refresh = jest.fn();
+  AdService.setRefreshFavList(refresh);
+  renderCard({ item: offer({ favourite: true }) });
+  fireEvent.press(screen.getByTestId('favourite-button-7'));
+  await act(async () => {
+    api.server.last.respond(200, '{"messageType":"SUCCESS","message":"ok"}');
+    await flushMicrotasks();
+  });
+  expect(api.server.last.url).toContain('/favs/7/remove');
+  expect(refresh).not.toHaveBeenCalled();
+  expect(screen.getByTestId('list-item-7')).toBeTruthy();
 });
 
 describe('ImageCarousel', () => {

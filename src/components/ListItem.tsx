@@ -80,13 +80,16 @@ function ListItemView({
     [openLeasingDetails, item],
   );
 
+  // Every card hands its star a removal operation, so a star on a card never asks the favourites
+  // list to reload; only cards of that list animate away.
   const onStarRemoved = useCallback(() => {
+    if (!itemRemoved) return;
     Animated.timing(fade, {
       toValue: 1,
       duration: REMOVE_MS,
       easing: Easing.ease,
       useNativeDriver,
-    }).start(() => itemRemoved?.(item.id));
+    }).start(() => itemRemoved(item.id));
   }, [fade, itemRemoved, item.id]);
 
   const animated = {
@@ -135,7 +138,7 @@ function ListItemView({
           selected={item.favourite}
           index={index}
           source={source}
-          onItemRemoved={itemRemoved ? onStarRemoved : undefined}
+          onItemRemoved={onStarRemoved}
           greyed={offline}
           style={styles.star}
         />

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, newContext, openApp } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function openResults(page: Page) {
+  await page.getByTestId('start-page-content').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+  await page.getByTestId('sdui-campaign-Leasing unter 100 €').click();
+  await page.getByTestId('results-screen').first().waitFor({ state: 'visible', timeout: 20000 });
+}
+
+function favouritesAnswer(page: Page, action: 'add' | 'remove') {
+  return page.waitForResponse(
+    (response) => new RegExp(`/v27/favs/\\d+/${action}`).test(new URL(response.url()).pathname),
+    { timeout: 20000 },
+  );
+}
+
+test('an offer starred on a result card is found in "Parkplatz", and is gone after unstarring', async () => {
+  const context = await newContext(browser);
+  const page = await openApp(context);
+  await openResults(page);
+
+  const results = page.getByTestId('results-screen').first();
+  const star = results.getByTestId(/^favourite-button-\d+$/).first();
+  await star.waitFor({ state: 'visible', timeout: 20000 });
+  const starId = await star.getAttribute('data-testid');
+  assert.ok(starId);
+  const offerId = starId.replace('favourite-button-', '');
+
+  const added = favouritesAnswer(page, 'add');
+  await star.click();
+  assert.equal((await added).status(), 200);
+  await page.getByText('Zum Parkplatz hinzugefügt').first().waitFor({ timeout: 10000 });
+
+  await page.getByTestId('tab-Favorites').click();
+  const list = page.getByTestId('favourites-list');
+  await list.waitFor({ state: 'visible', timeout: 20000 });
+  await list.getByTestId(`list-item-${offerId}`).waitFor({ state: 'visible', timeout: 10000 });
+  // a guest is invited to log in above the favourites
+  await list.getByTestId('favourites-login-card').waitFor({ state: 'visible' });
+
+  // a removal on the result card does not reload the list; coming back into view does
+  await page.getByTestId('tab-HomeTab').click();
+  const removed = favouritesAnswer(page, 'remove');
+  await results.getByTestId(starId).click();
+  assert.equal((await removed).status(), 200);
+  await page.getByText('Vom Parkplatz entfernt').first().waitFor({ timeout: 10000 });
+  let listLoads = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/v27/favs')) listLoads += 1;
+  });
+  // the result card stays in place: only cards of the favourites list take themselves away
+  await results.getByTestId(`list-item-${offerId}`).waitFor({ state: 'visible' });
+  assert.equal(listLoads, 0);
+  const reload = page.waitForResponse(
+    (response) => new URL(response.url()).pathname.endsWith('/v27/favs'),
+    { timeout: 20000 },
+  );
+  await page.getByTestId('tab-Favorites').click();
+  await reload;
+  assert.equal(listLoads, 1);
+  await page.getByTestId('favourites-empty').waitFor({ state: 'visible', timeout: 10000 });
+  await context.close();
+});
