@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setUpApi, type ApiSetUp } from '../../test/apiHarness';
@@ -201,4 +201,13 @@ describe('ImageCarousel', () => {
     fireEvent.press(screen.getAllByTestId('carousel-picture')[4]!);
     expect(onPress).toHaveBeenCalledWith(1);
   });
+});
+
+it('a card given another offer shows that offer’s own star state', () => {
+  const { rerender } = render(
+    <ListItem item={offer({ id: 1, favourite: true })} index={0} source="list" />,
+  );
+  expect(screen.getByTestId('favourite-button-1').props.accessibilityState.selected).toBe(true);
+  rerender(<ListItem item={offer({ id: 2, favourite: false })} index={0} source="list" />);
+  expect(screen.getByTestId('favourite-button-2').props.accessibilityState.selected).toBe(false);
 });

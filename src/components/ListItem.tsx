@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -54,6 +54,11 @@ function ListItemView({
   const [width, setWidth] = useState<number | undefined>(undefined);
   const height = useRef(0);
   const fade = useRef(new Animated.Value(0)).current;
+
+  // a list that recycles views hands this card another offer: it starts visible again
+  useEffect(() => {
+    fade.setValue(0);
+  }, [fade, item.id]);
 
   const offline = Boolean(item.offlineMessage);
   const content = cardContent(item, source);
@@ -134,6 +139,8 @@ function ListItemView({
           {item.new && !offline ? <NewBadge style={styles.badge} /> : null}
         </View>
         <FavouriteButton
+          // the star owns its state: another offer gets a star of its own
+          key={String(item.id)}
           itemId={item.id}
           selected={item.favourite}
           index={index}
