@@ -1,0 +1,154 @@
+/* global window, document, MutationObserver -- the marks run inside the page */
+// Start-up benchmark: builds the web app into a private folder, serves it with the local backend
+// and loads it in Chromium ten times, each time in a fresh browser context (no cache, no stored
+// params, so every load asks /init). Prints median and spread of
+//   (a) the time from navigation start to the start page's first content and to the splash's release,
+//   (b) the backend's own time for /init and "homepage.sdui" in the same loads,
+//   (c) the gzipped size of the JavaScript loaded before the start page showed.
+// `--runs N` changes the number of loads.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+// The backend and the browser helper are TypeScript: run again under tsx's loader.
+if (!process.env.BENCH_START_CHILD) {
+  const child = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', fileURLToPath(import.meta.url), ...process.argv.slice(2)],
+    { stdio: 'inherit', env: { ...process.env, BENCH_START_CHILD: '1' } },
+  );
+  process.exit(child.status ?? 1);
+}
+
+const { buildServer } = await import('../dev-backend/src/server.ts');
+const { launch, newContext, PHONE } = await import('../e2e/browser.ts');
+
+const { values } = parseArgs({
+  options: { runs: { type: 'string' } },
+  strict: true,
+});
+const runs = Math.max(1, Number(values.runs ?? 10));
+
+async function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePort(port));
+    });
+    probe.on('error', reject);
+  });
+}
+
+// The build bakes the API endpoint in, so each run builds for the free port it then serves on, into
+// a folder of its own: dist/ and other runs are left alone.
+const port = await freePort();
+const distDir = mkdtempSync(join(tmpdir(), 'karvolta-bench-'));
+{
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_API_ENDPOINT: `http://127.0.0.1:${port}/api/app`,
+      },
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  // the splash player's engine, as scripts/build-web.mjs ships it (not JavaScript, not counted)
+  copyFileSync(
+    'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm',
+    join(distDir, 'dotlottie-player.wasm'),
+  );
+}
+
+/** The backend's own handling time of each watched request, by name, in arrival order. */
+const backendTimes = { init: [], 'homepage.sdui': [] };
+const app = await buildServer({ port, distDir, logRequests: false });
+app.addHook('onResponse', async (request, reply) => {
+  const path = request.url.split('?')[0] ?? '';
+  for (const name of Object.keys(backendTimes)) {
+    if (path.endsWith(`/v27/${name}`)) backendTimes[name].push(reply.elapsedTime);
+  }
+});
+await app.listen({ port, host: '127.0.0.1' });
+const baseUrl = `http://127.0.0.1:${port}`;
+
+// Runs in the page before the app: notes when the start page's content first appears and when the
+// splash has gone after having been shown, in ms since navigation start.
+const marks = () => {
+  const found = {};
+  window.__startMarks = found;
+  let splashSeen = false;
+  const check = () => {
+    if (
+      found.content === undefined &&
+      document.querySelector('[data-testid="start-page-content"]')
+    ) {
+      found.content = performance.now();
+    }
+    const splash = document.querySelector('[data-testid="splash"]');
+    if (splash) splashSeen = true;
+    if (splashSeen && !splash && found.splash === undefined) found.splash = performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+};
+
+const browser = await launch();
+const samples = { content: [], splash: [], js: [] };
+try {
+  for (let run = 0; run < runs; run += 1) {
+    const context = await newContext(browser, PHONE);
+    const page = await context.newPage();
+    await page.addInitScript(marks);
+    const scripts = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') {
+        scripts.push({ at: Date.now(), body: response.body().catch(() => Buffer.alloc(0)) });
+      }
+    });
+    const started = Date.now();
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => window.__startMarks?.splash !== undefined, null, {
+      timeout: 60000,
+    });
+    const found = await page.evaluate(() => window.__startMarks);
+    const contentAt = started + found.content;
+    let js = 0;
+    for (const script of scripts) {
+      if (script.at <= contentAt) js += gzipSync(await script.body, { level: 9 }).length;
+    }
+    samples.content.push(found.content);
+    samples.splash.push(found.splash);
+    samples.js.push(js / 1024);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await app.close();
+  rmSync(distDir, { recursive: true, force: true });
+}
+
+function summary(values, unit, digits = 0) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median =
+    sorted.length % 2 ? sorted[middle] : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+  const show = (value) => `${(value ?? 0).toFixed(digits)} ${unit}`;
+  return `median ${show(median)}, spread ${show(sorted[0])} to ${show(sorted.at(-1))}`;
+}
+
+console.log(`Start-up over ${runs} cold loads (Chromium, 390×844, local backend):`);
+console.log(`  start page's first content   ${summary(samples.content, 'ms')}`);
+console.log(`  splash released              ${summary(samples.splash, 'ms')}`);
+console.log(`  backend time for /init       ${summary(backendTimes.init, 'ms', 1)}`);
+console.log(`  backend time "homepage.sdui" ${summary(backendTimes['homepage.sdui'], 'ms', 1)}`);
+console.log(`  JavaScript before start page ${summary(samples.js, 'KB gzipped', 1)}`);
