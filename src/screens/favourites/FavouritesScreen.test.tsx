@@ -63,6 +63,8 @@ async function answer(request: FakeRequest | undefined, ads: Ad[], count = ads.l
     request?.respond(200, JSON.stringify({ ads, count }));
     await flushMicrotasks();
   });
+  // the list lays itself out in a frame of its own
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 function renderScreen({ loggedIn = false } = {}) {
@@ -150,16 +152,16 @@ describe('what the screen shows', () => {
 
 describe('removing', () => {
   it('two quick removals take away exactly the two offers and lower the count', async () => {
+    const { navigation } = renderScreen({ loggedIn: true });
+    await answer(listRequests()[0], [offer(1), offer(2), offer(3)]);
     jest.useFakeTimers();
     try {
-      const { navigation } = renderScreen({ loggedIn: true });
-      await answer(listRequests()[0], [offer(1), offer(2), offer(3)]);
       fireEvent.press(screen.getByTestId('favourite-button-1'));
       fireEvent.press(screen.getByTestId('favourite-button-2'));
       const removals = api.server.requests.filter((request) => request.url.includes('/remove'));
       expect(removals.map((request) => request.url.match(/favs\/(\d+)/)?.[1])).toEqual(['1', '2']);
-      // the second answer first: each card must still go by its own offer
-      for (const request of [removals[1], removals[0]]) {
+      // by index, the second card would by now stand where the third was
+      for (const request of removals) {
         await act(async () => {
           request?.respond(200, '{"messageType":"SUCCESS","message":"Entfernt"}');
           await flushMicrotasks();
