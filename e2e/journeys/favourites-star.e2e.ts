@@ -47,6 +47,7 @@ test('an offer starred on a result card is found in "Parkplatz", and is gone aft
   const list = page.getByTestId('favourites-list');
   await list.waitFor({ state: 'visible', timeout: 20000 });
   await list.getByTestId(`list-item-${offerId}`).waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('favourites-count').getByText('1 Fahrzeug').waitFor({ timeout: 10000 });
   // a guest is invited to log in above the favourites
   await list.getByTestId('favourites-login-card').waitFor({ state: 'visible' });
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import React from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { setUpApi, type ApiSetUp } from '../../../test/apiHarness';
 import { flushMicrotasks, type FakeRequest } from '../../../test/fakeTransport';
@@ -11,6 +13,11 @@ import type { Ad } from '../../store/search/types';
 import { loginSuccess } from '../../store/user/actions';
 import { FavouritesScreen, type FavouritesNavigation } from './FavouritesScreen';
 import { parseFavouritesReply, vehicleCountText } from './favouritesState';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 390, height: 844, scale: 2, fontScale: 1 })),
+}));
 
 function offer(id: number, extra: Partial<Ad> = {}): Ad {
   return {
@@ -148,6 +155,23 @@ describe('what the screen shows', () => {
     ]);
     expect(screen.getByTestId('card-rate')).toHaveTextContent('103 €');
   });
+});
+
+it.each([
+  [390, 1],
+  [768, 2],
+  [1024, 3],
+])('a window %d wide shows %d columns', async (width, columns) => {
+  jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 1000, scale: 2, fontScale: 1 });
+  try {
+    renderScreen({ loggedIn: true });
+    await answer(listRequests()[0], [offer(1), offer(2), offer(3), offer(4)]);
+    expect(screen.UNSAFE_getByType(FlashList).props.numColumns).toBe(columns);
+  } finally {
+    jest
+      .mocked(useWindowDimensions)
+      .mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+  }
 });
 
 describe('removing', () => {
