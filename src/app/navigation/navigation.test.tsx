@@ -125,6 +125,15 @@ describe('the navigator tree', () => {
     },
   );
 
+  it('hands the params of the modal search form route to the form', () => {
+    renderTree();
+    go('ModalSearchForm', { count: 12, isDealsTab: true });
+    expect(NavigationService.getActiveRouteState()).toMatchObject({
+      name: 'ModalSearchForm',
+      params: { count: 12, isDealsTab: true },
+    });
+  });
+
   it('opens a route inside the stack of the current tab', () => {
     renderTree();
     go('Deals');

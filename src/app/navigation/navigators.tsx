@@ -80,9 +80,11 @@ interface TableStackProps {
   name: StackName;
   /** told the state of the stack after every change */
   onState?: (state: NavState) => void;
+  /** params for the first screen on top of its declared ones */
+  firstParams?: object;
 }
 
-function TableStack({ name, onState }: TableStackProps) {
+function TableStack({ name, onState, firstParams }: TableStackProps) {
   const registry = useScreenRegistry();
   return (
     <Stack.Navigator
@@ -93,13 +95,17 @@ function TableStack({ name, onState }: TableStackProps) {
           : undefined
       }
     >
-      {NAVIGATOR_TABLES[name].map((entry) => (
+      {NAVIGATOR_TABLES[name].map((entry, index) => (
         <Stack.Screen
           key={entry.name}
           name={entry.name}
           component={componentOf(entry, registry)}
           options={routeOptions(entry)}
-          initialParams={routeInitialParams(entry)}
+          initialParams={
+            index === 0 && firstParams
+              ? { ...routeInitialParams(entry), ...firstParams }
+              : routeInitialParams(entry)
+          }
         />
       ))}
     </Stack.Navigator>
@@ -179,6 +185,16 @@ const stackOf = (name: StackName): RouteComponent => {
   return Navigator;
 };
 
+/**
+ * The modal search form opens as the root route "ModalSearchForm", whose first screen has the same
+ * name: the params a caller gives the route are the form's own.
+ */
+function ModalSearchFormNavigator({ route }: { route: { params?: object } }) {
+  const params = route.params as { screen?: unknown } | undefined;
+  const own = params && params.screen === undefined ? params : undefined;
+  return <TableStack name="ModalSearchForm" firstParams={own} />;
+}
+
 /** The navigator component of each navigator name. */
 const NAVIGATORS: Readonly<Record<NavigatorName, RouteComponent>> = {
   Root: stackOf('Root'),
@@ -190,7 +206,7 @@ const NAVIGATORS: Readonly<Record<NavigatorName, RouteComponent>> = {
   SearchAgent: tabStackOf('SearchAgent'),
   Account: tabStackOf('Account'),
   Configurator: stackOf('Configurator'),
-  ModalSearchForm: stackOf('ModalSearchForm'),
+  ModalSearchForm: ModalSearchFormNavigator as RouteComponent,
 };
 
 /** The root stack: the app-level stack and the modal search form. */

@@ -222,7 +222,9 @@ export type ModalSearchFormParamList = OptionRoutes & {
 
 export type RootStackParamList = {
   AppNavigator: NavigatorScreenParams<AppParamList> | undefined;
-  ModalSearchForm: NavigatorScreenParams<ModalSearchFormParamList> | undefined;
+  /** the form's own params, or a route of the form's stack */
+  ModalSearchForm:
+    ModalSearchFormParams | NavigatorScreenParams<ModalSearchFormParamList> | undefined;
 };
 
 /** Every route name of every navigator. */
