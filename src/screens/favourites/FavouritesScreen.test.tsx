@@ -132,13 +132,12 @@ describe('what the screen shows', () => {
     ).toBeTruthy();
   });
 
-  it('a card opens its offer once per offer id, its link the leasing details', async () => {
+  it('a card opens its offer, its link the leasing details', async () => {
     const { navigation } = renderScreen({ loggedIn: true });
     await answer(listRequests()[0], [offer(5, { adVariantId: 9 })]);
     fireEvent.press(screen.getByTestId('list-item-5'));
     expect(navigation.navigate).toHaveBeenLastCalledWith({
       name: 'Detail',
-      key: '5',
       params: { item: expect.objectContaining({ id: 5 }), showRatingDialog: expect.any(Function) },
     });
     fireEvent.press(screen.getByTestId('leasing-details-link'));

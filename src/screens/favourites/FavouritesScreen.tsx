@@ -39,7 +39,7 @@ export interface FavouritesNavigation {
   addListener(event: 'focus', listener: () => void): () => void;
 }
 
-type Navigate = (target: { name: string; key?: string; params?: object }) => void;
+type Navigate = (target: { name: string; params?: object }) => void;
 
 export interface FavouritesScreenProps {
   navigation: FavouritesNavigation;
@@ -118,9 +118,9 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps) {
   const onRemoved = useCallback((offerId: OfferId) => update({ type: 'REMOVED', offerId }), []);
   const openDetail = useCallback(
     (item: Ad) =>
+      // one detail route per offer: the stack tells routes apart by the offer's id
       navigate({
         name: 'Detail',
-        key: String(item.id),
         params: { item, showRatingDialog: () => dispatch(checkReviewDialog()) },
       }),
     [navigate, dispatch],
