@@ -3,7 +3,14 @@ import React from 'react';
 
 import { setUpApi, type ApiSetUp } from '../../test/apiHarness';
 import { flushMicrotasks } from '../../test/fakeTransport';
+import { RecordingAnalyticsService } from '../../test/fakes/RecordingAnalyticsService';
+import { RecordingAttributionService } from '../../test/fakes/RecordingAttributionService';
 import { AdService } from '../api/AdService';
+import { resetAnalyticsService, setAnalyticsService } from '../services/platform/analyticsService';
+import {
+  resetAttributionService,
+  setAttributionService,
+} from '../services/platform/attributionService';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { Ad } from '../store/search/types';
 import { ImageCarousel } from './ImageCarousel';
@@ -34,6 +41,13 @@ function offer(extra: Partial<Ad> = {}): Ad {
 let api: ApiSetUp;
 beforeEach(() => {
   api = setUpApi();
+  setAnalyticsService(new RecordingAnalyticsService());
+  setAttributionService(new RecordingAttributionService());
+});
+
+afterEach(() => {
+  resetAnalyticsService();
+  resetAttributionService();
 });
 
 function renderCard(props: Partial<ListItemProps> = {}) {
@@ -184,6 +198,16 @@ describe('ImageCarousel', () => {
     expect(counter()).toHaveTextContent('/ 3', { exact: false });
     scrollTo(0, 1800);
     expect(activeBar()).toBe(0);
+  });
+
+  it('starts again from new pictures', () => {
+    const { rerender } = render(<ImageCarousel images={images} width={300} height={223} />);
+    scrollTo(600, 900);
+    expect(activeBar()).toBe(2);
+    rerender(<ImageCarousel images={images.slice(0, 2)} width={300} height={223} />);
+    expect(screen.getAllByTestId(/^carousel-bar/)).toHaveLength(2);
+    expect(activeBar()).toBe(0);
+    expect((screen.UNSAFE_getByProps({ horizontal: true }).props.data as unknown[]).length).toBe(2);
   });
 
   it('with one picture shows a single bar and no counter', () => {

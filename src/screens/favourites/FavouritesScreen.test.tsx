@@ -7,7 +7,12 @@ import { setUpApi, type ApiSetUp } from '../../../test/apiHarness';
 import { flushMicrotasks, type FakeRequest } from '../../../test/fakeTransport';
 import { makeTestStore } from '../../../test/makeTestStore';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { RecordingAnalyticsService } from '../../../test/fakes/RecordingAnalyticsService';
 import { AdService } from '../../api/AdService';
+import {
+  resetAnalyticsService,
+  setAnalyticsService,
+} from '../../services/platform/analyticsService';
 import { favouriteChanges } from '../../components/favouriteChanges';
 import type { Ad } from '../../store/search/types';
 import { loginSuccess } from '../../store/user/actions';
@@ -53,15 +58,21 @@ function fakeNavigation() {
 }
 
 let api: ApiSetUp;
+let analytics: RecordingAnalyticsService;
 
 beforeEach(() => {
   api = setUpApi();
+  analytics = new RecordingAnalyticsService();
+  setAnalyticsService(analytics);
   favouriteChanges.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  resetAnalyticsService();
+  jest.restoreAllMocks();
+});
 
 const listRequests = () => api.server.requests.filter((request) => /\/favs\?/.test(request.url));
 
@@ -98,6 +109,9 @@ describe('what the screen shows', () => {
     expect(screen.getByText('JETZT ANMELDEN')).toBeTruthy();
     expect(cardIds()).toEqual(['1', '2']);
     expect(navigation.setParams).toHaveBeenLastCalledWith({ count: 2 });
+    expect(analytics.reports.filter((report) => report.kind === 'screen')).toEqual([
+      { kind: 'screen', screenName: 'favorite' },
+    ]);
   });
 
   it.each<[string, boolean, boolean]>([
