@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { Text, useWindowDimensions } from 'react-native';
@@ -197,6 +197,16 @@ describe('cards', () => {
     expect(screen.queryAllByTestId(/^list-item-/)).toHaveLength(shown);
     // the place and the separator stand also above a row held back
     expect(screen.getByTestId('partner-separator')).toBeTruthy();
+  });
+
+  it('a card runs the row’s latest card action', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { update } = renderRow({ index: 2, item: offer(4), onItemPress: first });
+    update({ onItemPress: latest });
+    fireEvent.press(screen.getByTestId('list-item-4'));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledWith(expect.objectContaining({ id: 4 }));
   });
 
   it('redraws only when its offers change', () => {

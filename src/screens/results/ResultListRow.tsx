@@ -1,4 +1,12 @@
-import React, { isValidElement, memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import React, {
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ListItem, type OfferId } from '../../components/ListItem';
@@ -101,6 +109,18 @@ function ResultListRowView({
   onItemPress,
 }: ResultListRowProps) {
   const { width: windowWidth } = useWindowDimensions();
+  // Cards redraw only for another offer, so they get stable actions that call the row's latest
+  // ones: an action made for an earlier page (with its ad targeting) is never run.
+  const actions = useRef({ onItemPress, openLeasingDetails });
+  useEffect(() => {
+    actions.current = { onItemPress, openLeasingDetails };
+  }, [onItemPress, openLeasingDetails]);
+  const onCardPress = useCallback((offer: Ad) => actions.current.onItemPress(offer), []);
+  const onCardDetails = useCallback(
+    (adId: OfferId, adVariantId: Ad['adVariantId']) =>
+      actions.current.openLeasingDetails(adId, adVariantId),
+    [],
+  );
   const features = useAppSelector((state) => state.params.features);
   const consentData = useAppSelector((state) => state.user.consentData);
 
@@ -130,8 +150,8 @@ function ResultListRowView({
               item={offer}
               index={index}
               source="list"
-              onPress={onItemPress}
-              openLeasingDetails={openLeasingDetails}
+              onPress={onCardPress}
+              openLeasingDetails={onCardDetails}
             />
           </View>
         ))}
@@ -144,8 +164,8 @@ function ResultListRowView({
           item={item as Ad}
           index={index}
           source="list"
-          onPress={onItemPress}
-          openLeasingDetails={openLeasingDetails}
+          onPress={onCardPress}
+          openLeasingDetails={onCardDetails}
         />
       </View>
     );
