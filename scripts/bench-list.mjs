@@ -1,0 +1,200 @@
+// Result-list benchmark: builds the web app into a private folder, serves it with the local
+// backend and opens, in Chromium at 390×844, a start-page campaign whose search has at least 400
+// offers. It scrolls the list to its end at a steady speed (every page loaded on the way) and
+// prints the frames over 50 ms, the longest task, the total blocking time during the scroll, the
+// cards mounted at the end and the JS heap after scrolling (after a garbage collection), beside
+// the heap after the first page.
+// `--speed N` sets the scroll speed in px/s (default 3000), `--skip-build` reuses the last build.
+/* global window, document, requestAnimationFrame */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { fileURLToPath } from 'node:url';
+
+// The backend and the browser helper are TypeScript: run again under tsx's loader.
+if (!process.env.BENCH_LIST_CHILD) {
+  const child = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', fileURLToPath(import.meta.url), ...process.argv.slice(2)],
+    { stdio: 'inherit', env: { ...process.env, BENCH_LIST_CHILD: '1' } },
+  );
+  process.exit(child.status ?? 1);
+}
+
+const { buildServer } = await import('../dev-backend/src/server.ts');
+const { launch, newContext, PHONE } = await import('../e2e/browser.ts');
+
+const { values } = parseArgs({
+  options: { speed: { type: 'string' }, 'skip-build': { type: 'boolean' } },
+  strict: true,
+});
+const speed = Math.max(100, Number(values.speed ?? 3000));
+const MIN_OFFERS = 400;
+// campaigns of the local backend's start page, tried in order until one has enough offers
+const CAMPAIGNS = ['Sofort verfügbar', 'Umweltbonus', 'Elektroautos', 'Für Gewerbekunden'];
+
+async function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePort(port));
+    });
+    probe.on('error', reject);
+  });
+}
+
+// The build bakes the API endpoint in: a reused build keeps the port it was made for.
+const distDir = join(tmpdir(), 'karvolta-bench-list-dist');
+const portFile = join(distDir, 'bench-port.txt');
+const { readFileSync, writeFileSync } = await import('node:fs');
+const reuse = values['skip-build'] && existsSync(portFile);
+const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+if (!reuse) {
+  mkdirSync(distDir, { recursive: true });
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_API_ENDPOINT: `http://127.0.0.1:${port}/api/app`,
+      },
+    },
+  );
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  writeFileSync(portFile, String(port));
+}
+
+const app = await buildServer({ port, distDir, logRequests: false });
+await app.listen({ port, host: '127.0.0.1' });
+const baseUrl = `http://127.0.0.1:${port}`;
+
+// Runs in the page before the app: long tasks and frame gaps, recorded only while `recording`.
+const probes = () => {
+  const record = { recording: false, longTasks: [], frames: [] };
+  window.__listBench = record;
+  new PerformanceObserver((list) => {
+    if (!record.recording) return;
+    for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  let last = performance.now();
+  const frame = (now) => {
+    if (record.recording) record.frames.push(now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+async function heapMB(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  return used / 1024 / 1024;
+}
+
+const browser = await launch();
+let report;
+try {
+  const context = await newContext(browser, PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(probes);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+
+  let campaign;
+  let count = 0;
+  for (const title of CAMPAIGNS) {
+    await page.goto(baseUrl);
+    await page.getByTestId('start-page-content').waitFor({ state: 'visible', timeout: 60000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60000 });
+    await page.getByTestId(`sdui-campaign-${title}`).click();
+    const results = page.getByTestId('results-screen').last();
+    await results.locator('[data-testid^="list-item-"]').first().waitFor({ timeout: 30000 });
+    count = Number((await results.getByTestId('results-count').innerText()).replace(/\D/g, ''));
+    if (count >= MIN_OFFERS) {
+      campaign = title;
+      break;
+    }
+  }
+  if (!campaign) throw new Error(`no campaign search has ${MIN_OFFERS} offers`);
+  const heapFirstPage = await heapMB(cdp);
+
+  const started = Date.now();
+  await page.evaluate(() => {
+    window.__listBench.recording = true;
+  });
+  // Moves the list's scroll position at a steady speed, frame by frame, until its end stays put
+  // with no page loading (the footer spinner gone) for a second.
+  const scrolled = await page.evaluate(
+    (pxPerSecond) =>
+      new Promise((resolve) => {
+        const screens = document.querySelectorAll('[data-testid="results-screen"]');
+        const screen = screens[screens.length - 1];
+        const list = screen?.querySelector('[data-testid="results-list"]');
+        if (!list) {
+          resolve(-1);
+          return;
+        }
+        let last = performance.now();
+        let stillSince = null;
+        const step = (now) => {
+          const delta = ((now - last) / 1000) * pxPerSecond;
+          last = now;
+          const end = list.scrollHeight - list.clientHeight;
+          const atEnd = list.scrollTop >= end - 1;
+          const loading = screen.querySelector('[data-testid="results-footer-spinner"]') !== null;
+          if (atEnd && !loading) {
+            stillSince ??= now;
+            if (now - stillSince > 1000) {
+              resolve(list.scrollTop);
+              return;
+            }
+          } else {
+            stillSince = null;
+          }
+          list.scrollTop = Math.min(end, list.scrollTop + delta);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    speed,
+  );
+  const seconds = (Date.now() - started) / 1000;
+  const probe = await page.evaluate(() => {
+    window.__listBench.recording = false;
+    return window.__listBench;
+  });
+  const cards = await page
+    .locator('[data-testid="results-screen"] [data-testid^="list-item-"]')
+    .count();
+  const heapEnd = await heapMB(cdp);
+  report = { campaign, count, scrolled, seconds, probe, cards, heapFirstPage, heapEnd };
+  await context.close();
+} finally {
+  await browser.close();
+  await app.close();
+}
+
+const { probe } = report;
+const longest = Math.max(0, ...probe.longTasks);
+const blocking = probe.longTasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0);
+const slowFrames = probe.frames.filter((gap) => gap > 50).length;
+console.log(
+  `Result list, Chromium 390×844, campaign "${report.campaign}" with ${report.count} offers, ` +
+    `scrolled ${Math.round(report.scrolled)} px at ${speed} px/s in ${report.seconds.toFixed(1)} s:`,
+);
+console.log(`  frames over 50 ms         ${slowFrames} of ${probe.frames.length}`);
+console.log(`  longest task              ${longest.toFixed(0)} ms`);
+console.log(`  total blocking time       ${blocking.toFixed(0)} ms`);
+console.log(`  cards mounted at the end  ${report.cards}`);
+console.log(
+  `  JS heap after scrolling   ${report.heapEnd.toFixed(1)} MB ` +
+    `(after the first page ${report.heapFirstPage.toFixed(1)} MB)`,
+);
