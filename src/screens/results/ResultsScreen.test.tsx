@@ -213,9 +213,21 @@ describe('ResultsScreen', () => {
   });
 
   it.each([
-    ['a body type removes only that one', 'filter-chip-kombi-close', 'categories'],
-    ['"Alle löschen" loads the initial form', 'filter-chip-all-close', 'all'],
-  ])('chips: %s', (_name, testID, kind) => {
+    [
+      'a body type removes only that one',
+      'filter-chip-kombi-close',
+      ['van'],
+      // van stays in the link, kombi is gone
+      /^(?!.*kombi).*\?.*van/,
+    ],
+    [
+      '"Alle löschen" loads the initial form',
+      'filter-chip-all-close',
+      [],
+      new RegExp(`^${TEST_BASE}/search\\?invertSpecial=1&contractType=NEW$`),
+    ],
+  ])('chips: %s', (_name, testID, categories, link) => {
+    const onUpdateFormValues = jest.fn();
     store.store.dispatch(
       setParams({
         typeCategories: [
@@ -231,6 +243,7 @@ describe('ResultsScreen', () => {
       {},
       {
         formValues: { ...form, categories: [entry('kombi'), entry('van')] },
+        onUpdateFormValues,
         searchResult: {
           ads: [],
           count: 3,
@@ -246,13 +259,13 @@ describe('ResultsScreen', () => {
     const close = screen.getAllByTestId(testID)[0];
     if (!close) throw new Error(`no ${testID}`);
     fireEvent.press(close);
-    const url = decodeURIComponent(pages.last().url);
-    if (kind === 'all') {
-      expect(url).toBe(`${TEST_BASE}/search?invertSpecial=1&contractType=NEW`);
-    } else {
-      expect(url).toContain('van');
-      expect(url).not.toContain('kombi');
-    }
+    expect(decodeURIComponent(pages.last().url)).toMatch(link);
+    expect(pages.last()).toMatchObject({ page: 0, sort: 'popularity' });
+    // the search tab's form follows the chip change
+    const reported = onUpdateFormValues.mock.calls.map(([next]) =>
+      next.categories.map((item: { id: string }) => item.id),
+    );
+    expect(reported).toEqual([categories]);
   });
 
   it('saving shows the push prompt and then removes both save buttons', async () => {
