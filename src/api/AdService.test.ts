@@ -137,6 +137,18 @@ describe('favourites', () => {
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
+  it('hands an unreadable answer to the failure handler, so the caller is not left waiting', () => {
+    const refresh = jest.fn();
+    const failure = jest.fn();
+    const success = jest.fn();
+    AdService.setRefreshFavList(refresh);
+    AdService.addFavorite(success, failure, 5);
+    api.server.last.respond(200, '<html>');
+    expect(failure).toHaveBeenCalledWith('<html>', 200);
+    expect(success).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
   it('calls only the latest refresh function, and none after it is cleared', () => {
     const first = jest.fn();
     const second = jest.fn();

@@ -27,6 +27,28 @@ function parseFavoriteAnswer(text: string): FavoriteAnswer {
   return value as FavoriteAnswer;
 }
 
+/**
+ * Parses a favourite answer for `success`. An unreadable answer goes to the caller's failure
+ * handler (status 200), so the caller leaves its busy state; without one it throws into the
+ * standard error path.
+ */
+function withFavoriteAnswer(
+  text: string,
+  success: (answer: FavoriteAnswer) => void,
+  failure: FailureHandler | null | undefined,
+): boolean {
+  let answer: FavoriteAnswer;
+  try {
+    answer = parseFavoriteAnswer(text);
+  } catch (error) {
+    if (!failure) throw error;
+    failure(text, 200);
+    return false;
+  }
+  success(answer);
+  return true;
+}
+
 function request(url: string, success: SuccessHandler, failure?: FailureHandler | null): void {
   HttpClient.doGet(url, null, success, failure, true);
 }
@@ -58,8 +80,7 @@ export const AdService = {
       request(
         EndpointLinks.getAddToFavoriteLink(offerId),
         (text) => {
-          success(parseFavoriteAnswer(text));
-          AdService.refreshFavList();
+          if (withFavoriteAnswer(text, success, failure)) AdService.refreshFavList();
         },
         failure,
       );
@@ -79,7 +100,7 @@ export const AdService = {
           if (refresh) {
             AdService.refreshFavList();
           }
-          success(parseFavoriteAnswer(text));
+          withFavoriteAnswer(text, success, failure);
         },
         failure,
       );
