@@ -24,7 +24,10 @@ if (!process.env.E2E_SKIP_BUILD) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = spawn(process.execPath, ['e2e/server.mjs'], {
+// node itself runs the backend (not through npx), so the signal below reaches it; every run
+// starts with empty user data
+const backendArgs = ['--import', 'tsx', 'dev-backend/src/main.ts', '--quiet', '--db', ':memory:'];
+const server = spawn(process.execPath, backendArgs, {
   stdio: ['ignore', 'inherit', 'inherit'],
   env: { ...process.env, PORT: port },
 });

@@ -6,7 +6,8 @@ const port = process.env.PORT ?? '8080';
 const build = spawnSync('node', ['scripts/build-web.mjs', '--port', port], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'dev-backend/src/main.ts', ...process.argv.slice(2)], {
+const args = ['--import', 'tsx', 'dev-backend/src/main.ts', ...process.argv.slice(2)];
+const server = spawn(process.execPath, args, {
   stdio: 'inherit',
   env: { ...process.env, PORT: port },
 });

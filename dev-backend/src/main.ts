@@ -1,4 +1,5 @@
-// Starts the local backend: `npm run backend -- --offers 20000 --faults 0.1 --seed 7`.
+// Starts the local backend: `npm run backend -- --offers 20000 --faults 0.1 --seed 7`
+// (`--db :memory:` keeps what users write in memory only).
 import { parseArgs } from 'node:util';
 
 import { buildServer } from './server';
@@ -25,6 +26,7 @@ async function main() {
       faults: { type: 'string' },
       seed: { type: 'string' },
       quiet: { type: 'boolean' },
+      db: { type: 'string' },
     },
     strict: true,
   });
@@ -35,6 +37,7 @@ async function main() {
     ...(offers !== undefined && { offers: Math.floor(offers) }),
     ...(faultRate !== undefined && { faultRate }),
     ...(seed !== undefined && { seed: Math.floor(seed) }),
+    ...(values.db !== undefined && { dbFile: values.db }),
     logRequests: !values.quiet,
   });
   const { port, host } = app.ctx.settings;
