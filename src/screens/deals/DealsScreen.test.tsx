@@ -68,6 +68,18 @@ describe('DealsScreen', () => {
     expect(screen.queryByText('Zurück')).toBeNull();
   });
 
+  it('without deals shows the no-results block without a save button', async () => {
+    renderWithProviders(<DealsScreen route={{ params: undefined }} navigation={navigation} />, {
+      store: store.store,
+    });
+    api.server.last.respond(200, JSON.stringify({ ads: [], count: 0, activeFilterTexts: {} }));
+    await act(() => flushMicrotasks());
+    api.server.last.respond(200, JSON.stringify({ ads: [], count: 0, nextUrl: '' }));
+    await act(() => flushMicrotasks());
+    expect(screen.getByText('Keine Inserate gefunden')).toBeTruthy();
+    expect(screen.queryByTestId('results-no-results-save')).toBeNull();
+  });
+
   it('stays empty when the count fails', async () => {
     renderWithProviders(<DealsScreen route={{ params: undefined }} navigation={navigation} />, {
       store: store.store,

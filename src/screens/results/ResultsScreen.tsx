@@ -440,12 +440,15 @@ export function ResultsScreen({
           <CarSearchPicture />
           <SemiBoldText style={styles.noResultsTitle}>{Strings.noData}</SemiBoldText>
           <RegularText style={styles.message}>{Strings.noDataBody}</RegularText>
-          <SaveSearchButton
-            onSave={saveSearch}
-            onCompleted={saveCompleted}
-            testID="results-no-results-save"
-            style={styles.noResultsButton}
-          />
+          {isDealsTab ? null : (
+            // the deals list has no saved-search form of its own: saving would store another search
+            <SaveSearchButton
+              onSave={saveSearch}
+              onCompleted={saveCompleted}
+              testID="results-no-results-save"
+              style={styles.noResultsButton}
+            />
+          )}
         </View>
       ) : null}
       <View style={styles.listArea}>{listArea}</View>
