@@ -107,6 +107,7 @@ test('campaign results: three pages, sort by rate, remove a chip, save the searc
   // save: the browser has not granted push messages, so the settings prompt appears
   const save = results(page).getByTestId('results-save-button');
   await save.click();
+  await save.getByText('Suchauftrag gespeichert').waitFor({ state: 'visible', timeout: 20000 });
   const dialog = page.getByTestId('dialog');
   await dialog.waitFor({ state: 'visible', timeout: 20000 });
   assert.match(await dialog.innerText(), /Benachrichtigungen/);

@@ -268,14 +268,20 @@ describe('ResultsScreen', () => {
     expect(reported).toEqual([categories]);
   });
 
-  it('saving shows the push prompt and then removes both save buttons', async () => {
+  it('saving confirms, shows the push prompt and then removes both save buttons', async () => {
     jest.useFakeTimers();
     try {
       const pages = show({}, { agentData: { monthlyLeasePaymentsTo: 300 } });
       act(() => pages.last().succeed(page([offer(1)])));
       api.server.enqueue(
         { status: 200, body: JSON.stringify({ messageType: 'SUCCESS', message: 'ok' }) },
-        { status: 200, body: '[]' },
+        // the reloaded list holds the new agent, which matches the search at once
+        {
+          status: 200,
+          body: JSON.stringify([
+            { id: 9, title: 'Suche', search: { monthlyLeasePaymentsTo: 300 } },
+          ]),
+        },
       );
       fireEvent.press(screen.getByTestId('results-save-button'));
       await act(() => flushMicrotasks());

@@ -139,6 +139,7 @@ export function ResultsScreen({
 
   const [sortPickerOpen, setSortPickerOpen] = useState(false);
   const [infoOpen, setInfoOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
   const headerHeight = useRef(0);
 
   // first show
@@ -177,18 +178,21 @@ export function ResultsScreen({
   const data = useMemo<ListEntry[]>(() => [CHIP_ROW, ...rows], [rows]);
 
   const chipsShown = state.filterTexts !== undefined && Object.keys(state.filterTexts).length > 0;
+  // The new agent matches the search as soon as the list is reloaded; the button that saved it
+  // stays until it has shown its confirmation.
+  const unsaved = !hasAgent || saving;
   const saveShown =
     state.saveActive &&
     state.offers.length > 0 &&
     params.agentId === undefined &&
-    !hasAgent &&
+    unsaved &&
     !isDealsTab;
   const noResults =
     !state.loading &&
     state.offers.length === 0 &&
     state.saveActive &&
     params.agentId === undefined &&
-    !hasAgent;
+    unsaved;
 
   const applyForm = useCallback(
     (form: SearchParams) => {
@@ -242,12 +246,17 @@ export function ResultsScreen({
 
   const saveSearch = useCallback(async () => {
     trackAdjustEvent('Create search request');
+    setSaving(true);
     const current = controller.getState();
     const search = current.query ?? fromQueryToParams(current.form, options);
     const outcome = await dispatch(createAgent({ pushEnabled: true, search }));
+    if (!outcome.ok) setSaving(false);
     return outcome.ok;
   }, [controller, dispatch, options]);
-  const saveCompleted = useCallback(() => controller.saveCompleted(), [controller]);
+  const saveCompleted = useCallback(() => {
+    controller.saveCompleted();
+    setSaving(false);
+  }, [controller]);
 
   const adTargeting = state.adTargeting;
   const openDetail = useCallback(
