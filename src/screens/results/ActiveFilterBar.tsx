@@ -35,7 +35,7 @@ function Chip({
       </RegularText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${text} entfernen`}
+        accessibilityLabel={text}
         hitSlop={8}
         onPress={onClose}
         testID={`${testID}-close`}

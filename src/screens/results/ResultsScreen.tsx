@@ -419,7 +419,7 @@ export function ResultsScreen({
             {sortHasInfo(state.sort) ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Info"
+                accessibilityLabel={info?.title}
                 hitSlop={8}
                 onPress={() => setInfoOpen(true)}
                 testID="results-info-button"
