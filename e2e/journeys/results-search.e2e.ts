@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, newContext, openApp } from '../browser';
+import { launch, newContext, openApp, TABLET } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -156,5 +156,19 @@ test('the deals tab lists the deals sorted by recommendation', async () => {
   assert.equal(first?.query.get('sort'), 'default');
   assert.equal(first?.query.get('contractType'), null);
   assert.equal(await deals.getByTestId('results-save-button').count(), 0);
+  await context.close();
+});
+
+test('on a tablet 1024 wide the offers stand three to a row', async () => {
+  const context = await newContext(browser, TABLET);
+  const page = await openApp(context);
+  await openCampaign(page, 'Für Gewerbekunden');
+  await listShown(page);
+  const cards = results(page).locator('[data-testid^="list-item-"]');
+  await cards.nth(3).waitFor({ state: 'visible', timeout: 20000 });
+  const boxes = await Promise.all([0, 1, 2, 3].map((index) => cards.nth(index).boundingBox()));
+  const tops = boxes.map((box) => Math.round(box?.y ?? -1));
+  assert.equal(new Set(tops.slice(0, 3)).size, 1, `first row tops ${tops.join(', ')}`);
+  assert.ok((tops[3] ?? 0) > (tops[0] ?? 0), 'the fourth offer starts the second row');
   await context.close();
 });
