@@ -143,6 +143,27 @@ describe('the navigator tree', () => {
     expect(activeChain()).toEqual(['AppNavigator', 'TabNavigator', 'HomeTab', 'Home']);
   });
 
+  it('keeps one detail route per offer: an offer already open is returned to', () => {
+    renderTree();
+    const homeStack = () => {
+      type Node = { index?: number; routes: { name: string; params?: object; state?: Node }[] };
+      let node = NavigationService.getNavigator()?.getRootState() as Node | undefined;
+      for (const name of ['AppNavigator', 'TabNavigator', 'HomeTab']) {
+        node = node?.routes.find((route) => route.name === name)?.state;
+      }
+      return (node?.routes ?? []).map((route) => {
+        const id = (route.params as { item?: { id: number } } | undefined)?.item?.id;
+        return id === undefined ? route.name : `${route.name} ${id}`;
+      });
+    };
+    go('Search');
+    go('Detail', { item: { id: 1 } });
+    go('Detail', { item: { id: 2 } });
+    expect(homeStack()).toEqual(['Home', 'Search', 'Detail 1', 'Detail 2']);
+    go('Detail', { item: { id: 1 } });
+    expect(homeStack()).toEqual(['Home', 'Search', 'Detail 2', 'Detail 1']);
+  });
+
   it('reports the innermost route with its params', () => {
     renderTree();
     go('Detail', { itemid: '42' });

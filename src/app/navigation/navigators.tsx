@@ -12,6 +12,7 @@ import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
 import { Analytics } from '../../services/analytics/Analytics';
 import { trackAdjustEvent } from '../../services/attribution/trackAdjustEvent';
+import type { DetailParams } from './routes';
 import type { NavState } from './NavigationService';
 import { NAVIGATOR_TABLES, type NavigatorName, type RouteEntry } from './routeTables';
 import { useScreenRegistry } from './ScreenRegistryContext';
@@ -84,6 +85,13 @@ interface TableStackProps {
   firstParams?: object;
 }
 
+/** One "Detail" route per offer: an offer already open is returned to, not opened twice. */
+export function detailRouteId({ params }: { params?: object }): string | undefined {
+  const { item, itemid } = (params ?? {}) as DetailParams;
+  const id = item?.id ?? itemid;
+  return id === undefined || id === null || id === '' ? undefined : String(id);
+}
+
 function TableStack({ name, onState, firstParams }: TableStackProps) {
   const registry = useScreenRegistry();
   return (
@@ -101,6 +109,7 @@ function TableStack({ name, onState, firstParams }: TableStackProps) {
           name={entry.name}
           component={componentOf(entry, registry)}
           options={routeOptions(entry)}
+          getId={entry.name === 'Detail' ? detailRouteId : undefined}
           initialParams={
             index === 0 && firstParams
               ? { ...routeInitialParams(entry), ...firstParams }
