@@ -1,9 +1,29 @@
-// Column arrays over all offers plus one precomputed order per sort key, so a search is one
-// pass over typed arrays: filtering in the order of the requested sort, counting every match
-// and keeping only the requested page. Only when the shown variant depends on the filter
-// (duration or yearly mileage asked) are rate-based sorts computed from the matches.
+// A search over the in-memory market. Yes/no properties, every value of the categorical
+// properties and every contract option (duration × yearly mileage) offered have a bit set of
+// their offers; the other filters are passes over typed columns. A search narrows a bit set of
+// candidates filter by filter, counts it, and walks the sort's precomputed order until the page
+// is full. When duration or yearly mileage is asked, the variant shown is the cheapest fitting
+// one: only offers whose variants straddle an asked rate bound are looked into for it, and a
+// sort by rate takes offers by the best rate any of their variants could show, stopping once
+// no later offer can enter the page.
+import {
+  and,
+  andNot,
+  hasBit,
+  keepAllOf,
+  keepAnyOf,
+  keepIn,
+  keepRange,
+  members,
+  or,
+  popcount,
+  setBit,
+  wordsFor,
+  type Bits,
+} from './bitset';
 import { MODELS } from './catalogue';
 import { BODY_TYPES, EQUIPMENT, SPECIAL_NAMES } from './options';
+import type { Place } from './places';
 import { powerBoundsKw, type SearchFilter } from './query';
 import { leasingFactor, offerTitle, variantAt, variantCount } from './records';
 import type { Offer } from './types';
@@ -24,6 +44,13 @@ const BODY_INDEX = new Map(BODY_TYPES.map((body, index) => [body.id, index]));
 const TARGET = { BOTH: 0, PRIVATE: 1, BUSINESS: 2 } as const;
 const ALL_SPECIALS = (1 << SPECIAL_NAMES.length) - 1;
 const MAX_CENTS = 2 ** 24 - 1;
+/** bits of the flags column */
+const TAKEOVER = 0;
+const NEW_CAR = 1;
+const DEAL = 2;
+const TIER_1 = 3;
+const TRANSFER = 4;
+const OFFLINE = 5;
 
 export interface SearchHit {
   index: number;
@@ -35,43 +62,153 @@ export interface SearchPage {
   hits: SearchHit[];
 }
 
+/** The contract options a filter asks for; the cheapest fitting option is the one shown. */
+interface OptionAsk {
+  durationFrom: number;
+  durationTo: number;
+  /** yearly mileage, -1 for any */
+  km: number;
+  /** when only the mileage is asked: each offer's cheapest option of that mileage */
+  cheapestAtKm?: CheapestAtKm;
+}
+
+/** Per offer: the cheapest variant of one yearly mileage (the first of equal ones). */
+interface CheapestAtKm {
+  /** its gross cents, MAX_CENTS + 1 for offers without the mileage */
+  gross: Int32Array;
+  /** its index in the offer */
+  variant: Uint8Array;
+}
+
+/** Lookup table for keepIn over the ids of a list: slot id + 1 set where the entry passes. */
+function tableOver<T>(entries: T[], passes: (entry: T) => boolean): Uint8Array {
+  const table = new Uint8Array(entries.length + 1);
+  entries.forEach((entry, id) => {
+    if (passes(entry)) table[id + 1] = 1;
+  });
+  return table;
+}
+
+/** Properties with a bit set per value. */
+const CATEGORIES = [
+  'make',
+  'model',
+  'fuel',
+  'gear',
+  'color',
+  'body',
+  'target',
+  'doors',
+  'seats',
+  'delivery',
+  'year',
+] as const;
+type Category = (typeof CATEGORIES)[number];
+
+const RATE_SORTS = ['rate', 'rateDesc', 'factor', 'factorDesc'] as const;
+type RateSort = (typeof RATE_SORTS)[number];
+const isRateSort = (sort: SortKey): sort is RateSort =>
+  (RATE_SORTS as readonly string[]).includes(sort);
+
+function categoryValue(category: Category, offer: Offer): number {
+  switch (category) {
+    case 'make':
+      return offer.makeId;
+    case 'model':
+      return MODEL_INDEX.get(offer.modelId) ?? -1;
+    case 'fuel':
+      return offer.fuelId;
+    case 'gear':
+      return offer.gearId;
+    case 'color':
+      return offer.colorId;
+    case 'body':
+      return BODY_INDEX.get(offer.body) ?? -1;
+    case 'target':
+      return TARGET[offer.targetGroup];
+    case 'doors':
+      return offer.doors;
+    case 'seats':
+      return offer.seats;
+    case 'delivery':
+      return offer.deliveryMonths;
+    case 'year':
+      return offer.registrationYear;
+  }
+}
+
+/** Great-circle distance check, km. */
+function within(place: Place, distance: number, lat: number, lng: number): boolean {
+  const latSpan = distance / 111.2;
+  const lngSpan = distance / (111.2 * Math.cos((place.lat * Math.PI) / 180));
+  if (Math.abs(lat - place.lat) > latSpan || Math.abs(lng - place.lng) > lngSpan) return false;
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat - place.lat) * rad) / 2) ** 2 +
+    Math.cos(place.lat * rad) * Math.cos(lat * rad) * Math.sin(((lng - place.lng) * rad) / 2) ** 2;
+  return 12742 * Math.asin(Math.sqrt(a)) <= distance;
+}
+
+/** The packed ranking number of a rate sort: tier, rate or factor, index. */
+function rateKey(sort: RateSort, tier: number, gross: number, listGross: number, i: number) {
+  let value =
+    sort === 'rate' || sort === 'rateDesc'
+      ? gross
+      : Math.min(MAX_CENTS, Math.round((gross / (listGross || 1)) * 1e6));
+  if (sort === 'rateDesc' || sort === 'factorDesc') value = MAX_CENTS - value;
+  return tier * 2 ** 46 + value * 2 ** 22 + i;
+}
+const indexOfKey = (key: number) => key % 2 ** 22;
+
 export class SearchIndex {
   private n = 0;
-  private make = new Int16Array(0);
-  private model = new Int16Array(0);
-  private fuel = new Int8Array(0);
-  private gear = new Int8Array(0);
-  private color = new Int8Array(0);
-  private body = new Int8Array(0);
-  private kw = new Int16Array(0);
-  private seats = new Int8Array(0);
-  private doors = new Int8Array(0);
-  private range = new Int16Array(0);
-  private target = new Int8Array(0);
-  /** bit 0 takeover, 1 new car, 2 deal, 3 tier 1, 4 transfer included, 5 offline */
-  private flags = new Uint8Array(0);
+  private sets = new Map<Category, Map<number, Bits>>();
+  private kw = new Int32Array(0);
+  private range = new Int32Array(0);
+  private flags = new Int32Array(0);
   private odometer = new Int32Array(0);
-  private year = new Int16Array(0);
   private specials = new Int32Array(0);
   private equipment = new Int32Array(0);
-  private delivery = new Int8Array(0);
   private deposit = new Int32Array(0);
-  private lat = new Float32Array(0);
-  private lng = new Float32Array(0);
+  /** gross cents of the default variant, and the lowest and highest of all variants */
   private gross = new Int32Array(0);
-  private defaultVariant = new Int16Array(0);
+  private minGross = new Int32Array(0);
+  private maxGross = new Int32Array(0);
+  private defaultVariant = new Int32Array(0);
+  private listGross = new Float64Array(0);
+  /** distinct lower-case titles and the one of each offer */
   private titles: string[] = [];
+  private titleOf = new Int32Array(0);
+  /** the dealers' positions and the dealer of each offer */
+  private locations: { lat: number; lng: number }[] = [];
+  private locationOf = new Int32Array(0);
   private variantStart = new Int32Array(1);
-  private vDuration = new Int16Array(0);
+  private vDuration = new Int32Array(0);
   private vKm = new Int32Array(0);
   private vGross = new Int32Array(0);
-  private listGross = new Float64Array(0);
+  /** each offer's variants (indices within the offer) from the cheapest, ties by index */
+  private vByRate = new Uint8Array(0);
+  /** one bit set per bit of the flags column */
+  private flagSets: Bits[] = [];
+  /** durations offered anywhere, ascending */
+  private durations: number[] = [];
+  /** offers with a variant of the duration */
+  private byDuration = new Map<number, Bits>();
+  /** offers with a variant of the duration and yearly mileage (key duration × 10⁷ + km) */
+  private byOption = new Map<number, Bits>();
+  private cheapestAtKm = new Map<number, CheapestAtKm>();
   private orders = new Map<SortKey, Int32Array>();
   /** position of each offer in each sort order */
   private ranks = new Map<SortKey, Int32Array>();
-  /** scratch column: the variant a search shows per offer, -1 when it does not match */
-  private shown = new Int8Array(0);
-  private matched = new Int32Array(0);
+  /** per rate sort, ascending: the best key any variant of each offer could have */
+  private boundKeys = new Map<RateSort, Float64Array>();
+  /** scratch: the candidates of the running search, a union, and a member list */
+  private candidates: Bits = new Int32Array(0);
+  private union: Bits = new Int32Array(0);
+  private found = new Int32Array(0);
+  /** scratch: the shown variant of the offers in known, found while checking rate bounds */
+  private known: Bits = new Int32Array(0);
+  private shownVariants = new Int32Array(0);
 
   constructor(private readonly offers: Offer[]) {
     this.rebuild();
@@ -81,82 +218,141 @@ export class SearchIndex {
   rebuild() {
     const offers = this.offers;
     const n = offers.length;
+    const words = wordsFor(n);
     this.n = n;
-    this.make = new Int16Array(n);
-    this.model = new Int16Array(n);
-    this.fuel = new Int8Array(n);
-    this.gear = new Int8Array(n);
-    this.color = new Int8Array(n);
-    this.body = new Int8Array(n);
-    this.kw = new Int16Array(n);
-    this.seats = new Int8Array(n);
-    this.doors = new Int8Array(n);
-    this.range = new Int16Array(n);
-    this.target = new Int8Array(n);
-    this.flags = new Uint8Array(n);
-    this.odometer = new Int32Array(n);
-    this.year = new Int16Array(n);
-    this.specials = new Int32Array(n);
-    this.equipment = new Int32Array(n);
-    this.delivery = new Int8Array(n);
-    this.deposit = new Int32Array(n);
-    this.lat = new Float32Array(n);
-    this.lng = new Float32Array(n);
-    this.gross = new Int32Array(n);
-    this.defaultVariant = new Int16Array(n);
+    const column = () => new Int32Array(n);
+    this.kw = column();
+    this.range = column();
+    this.flags = column();
+    this.odometer = column();
+    this.specials = column();
+    this.equipment = column();
+    this.deposit = column();
+    this.gross = column();
+    this.minGross = column();
+    this.maxGross = column();
+    this.defaultVariant = column();
+    this.titleOf = column();
+    this.locationOf = column();
     this.listGross = new Float64Array(n);
-    this.titles = new Array<string>(n);
+    this.titles = [];
+    this.locations = [];
+    const titleIds = new Map<string, number>();
+    const locationIds = new Map<Offer['dealer'], number>();
     this.variantStart = new Int32Array(n + 1);
     let variants = 0;
     for (const offer of offers) variants += variantCount(offer);
-    this.vDuration = new Int16Array(variants);
+    this.vDuration = new Int32Array(variants);
     this.vKm = new Int32Array(variants);
     this.vGross = new Int32Array(variants);
+    this.vByRate = new Uint8Array(variants);
+    this.flagSets = Array.from({ length: 6 }, () => new Int32Array(words));
+    this.sets = new Map(CATEGORIES.map((category) => [category, new Map()]));
+    this.byDuration = new Map();
+    this.byOption = new Map();
+    this.cheapestAtKm = new Map();
+    const atKm = (km: number) => {
+      let cheapest = this.cheapestAtKm.get(km);
+      if (!cheapest) {
+        cheapest = { gross: new Int32Array(n).fill(MAX_CENTS + 1), variant: new Uint8Array(n) };
+        this.cheapestAtKm.set(km, cheapest);
+      }
+      return cheapest;
+    };
+    const setOf = (sets: Map<number, Bits>, key: number) => {
+      let bits = sets.get(key);
+      if (!bits) {
+        bits = new Int32Array(words);
+        sets.set(key, bits);
+      }
+      return bits;
+    };
+    const idOf = <K>(ids: Map<K, number>, key: K) => {
+      let id = ids.get(key);
+      if (id === undefined) {
+        id = ids.size;
+        ids.set(key, id);
+      }
+      return id;
+    };
+    const fround = Math.fround;
     let v = 0;
     offers.forEach((offer, i) => {
-      this.make[i] = offer.makeId;
-      this.model[i] = MODEL_INDEX.get(offer.modelId) ?? -1;
-      this.fuel[i] = offer.fuelId;
-      this.gear[i] = offer.gearId;
-      this.color[i] = offer.colorId;
-      this.body[i] = BODY_INDEX.get(offer.body) ?? -1;
+      for (const [category, sets] of this.sets)
+        setBit(setOf(sets, categoryValue(category, offer)), i);
       this.kw[i] = offer.powerKw;
-      this.seats[i] = offer.seats;
-      this.doors[i] = offer.doors;
       this.range[i] = offer.electricRangeKm;
-      this.target[i] = TARGET[offer.targetGroup];
-      this.flags[i] =
-        (offer.takeover ? 1 : 0) |
-        (offer.newCar ? 2 : 0) |
-        (offer.deal ? 4 : 0) |
-        (offer.tier === 1 ? 8 : 0) |
-        (offer.transferIncluded ? 16 : 0) |
-        (offer.offline ? 32 : 0);
+      const flags =
+        (offer.takeover ? 1 << TAKEOVER : 0) |
+        (offer.newCar ? 1 << NEW_CAR : 0) |
+        (offer.deal ? 1 << DEAL : 0) |
+        (offer.tier === 1 ? 1 << TIER_1 : 0) |
+        (offer.transferIncluded ? 1 << TRANSFER : 0) |
+        (offer.offline ? 1 << OFFLINE : 0);
+      this.flags[i] = flags;
+      this.flagSets.forEach((bits, bit) => {
+        if (flags & (1 << bit)) setBit(bits, i);
+      });
       this.odometer[i] = offer.odometerKm;
-      this.year[i] = offer.registrationYear;
       this.specials[i] = offer.specialsMask;
       this.equipment[i] = offer.equipmentMask;
-      this.delivery[i] = offer.deliveryMonths;
       this.deposit[i] = offer.deposit;
-      this.lat[i] = offer.dealer.lat;
-      this.lng[i] = offer.dealer.lng;
       this.defaultVariant[i] = offer.defaultVariant;
       this.listGross[i] = offer.listPriceNet * 1.19;
-      this.titles[i] = offerTitle(offer, false).toLocaleLowerCase('de-DE');
-      this.variantStart[i] = v;
-      for (let k = 0; k < variantCount(offer); k++, v++) {
+      const title = offerTitle(offer, false);
+      const titleId = idOf(titleIds, title);
+      if (titleId === this.titles.length) this.titles.push(title.toLocaleLowerCase('de-DE'));
+      this.titleOf[i] = titleId;
+      const locationId = idOf(locationIds, offer.dealer);
+      if (locationId === this.locations.length) {
+        // Positions are compared in single precision.
+        this.locations.push({ lat: fround(offer.dealer.lat), lng: fround(offer.dealer.lng) });
+      }
+      this.locationOf[i] = locationId;
+      const start = v;
+      this.variantStart[i] = start;
+      const count = variantCount(offer);
+      let min = Infinity;
+      let max = -Infinity;
+      for (let k = 0; k < count; k++, v++) {
         const variant = variantAt(offer, k);
+        const gross = Math.min(MAX_CENTS, variant.grossCents);
         this.vDuration[v] = variant.duration;
         this.vKm[v] = variant.yearlyKm;
-        this.vGross[v] = Math.min(MAX_CENTS, variant.grossCents);
+        this.vGross[v] = gross;
+        min = Math.min(min, gross);
+        max = Math.max(max, gross);
+        setBit(setOf(this.byDuration, variant.duration), i);
+        setBit(setOf(this.byOption, variant.duration * 1e7 + variant.yearlyKm), i);
+        const cheapest = atKm(variant.yearlyKm);
+        if (gross < (cheapest.gross[i] ?? 0)) {
+          cheapest.gross[i] = gross;
+          cheapest.variant[i] = k;
+        }
       }
-      this.gross[i] = this.vGross[(this.variantStart[i] ?? 0) + offer.defaultVariant] ?? 0;
+      // Insertion sort of the few variants: by rate, ties by index.
+      for (let k = 0; k < count; k++) {
+        const gross = this.vGross[start + k] ?? 0;
+        let at = start + k;
+        while (at > start && (this.vGross[start + (this.vByRate[at - 1] ?? 0)] ?? 0) > gross) {
+          this.vByRate[at] = this.vByRate[at - 1] ?? 0;
+          at--;
+        }
+        this.vByRate[at] = k;
+      }
+      this.gross[i] = this.vGross[start + offer.defaultVariant] ?? 0;
+      this.minGross[i] = count > 0 ? min : 0;
+      this.maxGross[i] = count > 0 ? max : 0;
     });
     this.variantStart[n] = v;
+    this.durations = [...this.byDuration.keys()].sort((a, b) => a - b);
+    this.candidates = new Int32Array(words);
+    this.union = new Int32Array(words);
+    this.known = new Int32Array(words);
+    this.found = new Int32Array(n);
+    this.shownVariants = new Int32Array(n);
     this.orders.clear();
     this.ranks.clear();
-    this.shown = new Int8Array(n);
-    this.matched = new Int32Array(n);
     for (const sort of SORTS) {
       const order = this.buildOrder(sort);
       const rank = new Int32Array(n);
@@ -165,6 +361,16 @@ export class SearchIndex {
       });
       this.orders.set(sort, order);
       this.ranks.set(sort, rank);
+    }
+    this.boundKeys.clear();
+    for (const sort of RATE_SORTS) {
+      const best = sort === 'rate' || sort === 'factor' ? this.minGross : this.maxGross;
+      const keys = new Float64Array(n);
+      for (let i = 0; i < n; i++) {
+        const tier = (this.flags[i] ?? 0) & (1 << TIER_1) ? 1 : 0;
+        keys[i] = rateKey(sort, tier, best[i] ?? 0, this.listGross[i] ?? 0, i);
+      }
+      this.boundKeys.set(sort, keys.sort());
     }
   }
 
@@ -192,268 +398,338 @@ export class SearchIndex {
 
   /** Own offers before partner offers, then the sort's value, then the id. */
   private buildOrder(sort: SortKey): Int32Array {
-    const values = new Float64Array(this.n);
-    for (let i = 0; i < this.n; i++) values[i] = this.sortValue(sort, i);
-    const order = Array.from({ length: this.n }, (_, i) => i);
-    order.sort((a, b) => {
-      const tier = ((this.flags[a] ?? 0) & 8) - ((this.flags[b] ?? 0) & 8);
-      if (tier !== 0) return tier;
-      const diff = (values[a] ?? 0) - (values[b] ?? 0);
-      return diff !== 0 ? diff : a - b;
-    });
-    return Int32Array.from(order);
+    const n = this.n;
+    // "+ 0" makes -0 equal to 0 here as it is for a comparison.
+    const values = new Float64Array(n);
+    for (let i = 0; i < n; i++) values[i] = this.sortValue(sort, i) + 0;
+    // Each value's rank among the distinct values, packed with tier and index into one number,
+    // lets the typed-array sort order without a comparator.
+    const sorted = Float64Array.from(values).sort();
+    let distinct = 0;
+    for (let k = 0; k < n; k++) {
+      if (k === 0 || sorted[k] !== sorted[distinct - 1]) sorted[distinct++] = sorted[k] as number;
+    }
+    const keys = new Float64Array(n);
+    for (let i = 0; i < n; i++) {
+      const value = values[i] as number;
+      let low = 0;
+      let high = distinct - 1;
+      while (low < high) {
+        const middle = (low + high) >>> 1;
+        if ((sorted[middle] as number) < value) low = middle + 1;
+        else high = middle;
+      }
+      const tier = (this.flags[i] ?? 0) & (1 << TIER_1) ? 1 : 0;
+      keys[i] = tier * 2 ** 44 + low * 2 ** 22 + i;
+    }
+    keys.sort();
+    return Int32Array.from(keys, indexOfKey);
+  }
+
+  /**
+   * The cheapest variant of offer i (index within the offer) that fits the asked options, the
+   * first of equal ones; -1 when none fits or the cheapest fitting one costs more than ceiling.
+   */
+  private shownVariant(i: number, ask: OptionAsk, ceiling = Infinity): number {
+    if (ask.cheapestAtKm) {
+      return (ask.cheapestAtKm.gross[i] ?? 0) > ceiling ? -1 : (ask.cheapestAtKm.variant[i] ?? 0);
+    }
+    if (hasBit(this.known, i)) return this.shownVariants[i] ?? -1;
+    const { vByRate, vDuration, vGross, vKm } = this;
+    const { durationFrom, durationTo, km } = ask;
+    const start = this.variantStart[i] ?? 0;
+    const end = this.variantStart[i + 1] ?? start;
+    for (let s = start; s < end; s++) {
+      const v = start + (vByRate[s] ?? 0);
+      // From here on every variant costs more.
+      if ((vGross[v] ?? 0) > ceiling) return -1;
+      const duration = vDuration[v] ?? 0;
+      if (duration < durationFrom || duration > durationTo) continue;
+      if (km >= 0 && vKm[v] !== km) continue;
+      return v - start;
+    }
+    return -1;
+  }
+
+  private grossOf(i: number, variant: number) {
+    return this.vGross[(this.variantStart[i] ?? 0) + variant] ?? 0;
   }
 
   search(filter: SearchFilter, sort: SortKey, offset: number, limit: number): SearchPage {
-    const match = this.compile(filter);
-    const order = this.orders.get(sort) as Int32Array;
-    const rank = this.ranks.get(sort) as Int32Array;
-    const rateSort =
-      sort === 'rate' || sort === 'rateDesc' || sort === 'factor' || sort === 'factorDesc';
-    const hits: SearchHit[] = [];
-    if (!match.variantDependent || !rateSort) {
-      // Pass 1 runs through the columns in memory order (cache friendly) and notes the shown
-      // variant of every match; pass 2 puts the matches into the sort's order.
-      const shown = this.shown;
-      const matched = this.matched;
-      const test = match.test;
-      const n = this.n;
-      let count = 0;
-      for (let i = 0; i < n; i++) {
-        const variant = test(i);
-        shown[i] = variant;
-        if (variant >= 0) matched[count++] = i;
-      }
-      if (count < n / 8) {
-        const ranks = new Float64Array(count);
-        for (let k = 0; k < count; k++) ranks[k] = rank[matched[k] ?? 0] ?? 0;
-        ranks.sort();
-        for (let k = offset; k < Math.min(count, offset + limit); k++) {
-          const i = order[ranks[k] ?? 0] ?? 0;
-          hits.push({ index: i, variant: shown[i] ?? 0 });
-        }
-      } else {
-        let seen = 0;
-        for (let k = 0; k < order.length && hits.length < limit; k++) {
-          const i = order[k] as number;
-          const variant = shown[i] ?? -1;
-          if (variant < 0) continue;
-          if (seen >= offset) hits.push({ index: i, variant });
-          seen++;
-        }
-      }
-      return { count, hits };
+    const ask: OptionAsk | undefined =
+      filter.durationFrom !== undefined ||
+      filter.durationTo !== undefined ||
+      filter.yearlyMileage !== undefined
+        ? {
+            durationFrom: filter.durationFrom ?? 0,
+            durationTo: filter.durationTo ?? 1000,
+            km: filter.yearlyMileage ?? -1,
+            cheapestAtKm:
+              filter.durationFrom === undefined && filter.durationTo === undefined
+                ? this.cheapestAtKm.get(filter.yearlyMileage ?? -1)
+                : undefined,
+          }
+        : undefined;
+    const bits = this.narrow(filter, ask);
+    this.known.fill(0);
+    if (filter.rateFrom !== undefined || filter.rateTo !== undefined) {
+      const low = filter.rateFrom === undefined ? -1 : filter.rateFrom * 100;
+      const high = filter.rateTo === undefined ? Infinity : filter.rateTo * 100;
+      if (ask?.cheapestAtKm) keepRange(bits, ask.cheapestAtKm.gross, low, high);
+      else if (ask) this.keepShownRate(bits, ask, low, high);
+      else keepRange(bits, this.gross, low, high);
     }
-    let count = 0;
-    // The shown rate depends on the filter: sort the matches by it. One packed number per
-    // match (tier, rate, index) lets the typed-array sort do the work without a comparator.
-    // Only the first offset + limit keys are needed: keep them in a small sorted buffer.
-    const wanted = offset + limit;
-    const best = new Float64Array(Math.max(1, wanted));
-    const variants = this.shown;
-    let filled = 0;
-    for (let i = 0; i < this.n; i++) {
-      const variant = match.test(i);
-      if (variant < 0) continue;
-      count++;
-      const v = (this.variantStart[i] ?? 0) + variant;
-      const gross = this.vGross[v] ?? 0;
-      let value =
-        sort === 'rate' || sort === 'rateDesc'
-          ? gross
-          : Math.min(MAX_CENTS, Math.round((gross / (this.listGross[i] || 1)) * 1e6));
-      if (sort === 'rateDesc' || sort === 'factorDesc') value = MAX_CENTS - value;
-      const tier = (this.flags[i] ?? 0) & 8 ? 1 : 0;
-      const key = tier * 2 ** 46 + value * 2 ** 22 + i;
-      if (wanted === 0 || (filled === wanted && key >= (best[wanted - 1] ?? 0))) continue;
-      variants[i] = variant;
-      let at = filled < wanted ? filled++ : wanted - 1;
-      while (at > 0 && (best[at - 1] ?? 0) > key) {
-        best[at] = best[at - 1] ?? 0;
-        at--;
-      }
-      best[at] = key;
+    const count = popcount(bits);
+    const wanted = Math.min(count, offset + limit);
+    let page: number[] = [];
+    if (offset < wanted) {
+      page =
+        ask && isRateSort(sort)
+          ? this.rankByShownRate(bits, sort, offset, wanted, ask)
+          : this.walk(bits, sort, offset, wanted, count);
     }
-    for (let k = offset; k < filled; k++) {
-      const i = (best[k] ?? 0) % 2 ** 22;
-      hits.push({ index: i, variant: variants[i] ?? 0 });
-    }
+    const hits = page.map((index) => ({
+      index,
+      variant: ask ? this.shownVariant(index, ask) : (this.defaultVariant[index] ?? 0),
+    }));
     return { count, hits };
   }
 
-  /** Builds the test for one filter: the index of the variant to show, or -1 for no match. */
-  private compile(filter: SearchFilter): {
-    test: (i: number) => number;
-    variantDependent: boolean;
-  } {
+  /** The candidates left after every filter except the rate bounds. */
+  private narrow(filter: SearchFilter, ask: OptionAsk | undefined): Bits {
+    const bits = this.candidates;
+    bits.fill(-1);
+    if (this.n % 32 !== 0) bits[bits.length - 1] = (1 << (this.n % 32)) - 1;
+    const flag = (bit: number) => this.flagSets[bit] as Bits;
+    andNot(bits, flag(OFFLINE));
+    if (filter.deals) and(bits, flag(DEAL));
+    if (filter.contractType === 'NEW') andNot(bits, flag(TAKEOVER));
+    if (filter.contractType === 'TAKEOVER') and(bits, flag(TAKEOVER));
+    if (filter.newCar === true) and(bits, flag(NEW_CAR));
+    if (filter.newCar === false) andNot(bits, flag(NEW_CAR));
+    if (filter.transferIncluded) and(bits, flag(TRANSFER));
+    // Keeps the offers whose value of the category passes.
+    const keepValues = (category: Category, passes: (value: number) => boolean) => {
+      const union = this.union;
+      union.fill(0);
+      for (const [value, offers] of this.sets.get(category) ?? []) {
+        if (passes(value)) or(union, offers);
+      }
+      and(bits, union);
+    };
+    const between =
+      (from = -Infinity, to = Infinity) =>
+      (value: number) =>
+        value >= from && value <= to;
+    if (ask) {
+      const union = this.union;
+      union.fill(0);
+      for (const duration of this.durations) {
+        if (duration < ask.durationFrom || duration > ask.durationTo) continue;
+        const offered =
+          ask.km >= 0 ? this.byOption.get(duration * 1e7 + ask.km) : this.byDuration.get(duration);
+        if (offered) or(union, offered);
+      }
+      and(bits, union);
+    }
+    if (filter.makeId !== undefined) keepValues('make', between(filter.makeId, filter.makeId));
+    if (filter.models.size > 0) {
+      const models = new Set([...filter.models].map((id) => MODEL_INDEX.get(id) ?? -2));
+      keepValues('model', (value) => models.has(value));
+    }
+    if (filter.fuels.length > 0) keepValues('fuel', (value) => filter.fuels.includes(value));
+    if (filter.colors.length > 0) keepValues('color', (value) => filter.colors.includes(value));
+    if (filter.bodies.length > 0) {
+      const bodies = new Set(filter.bodies.map((b) => BODY_INDEX.get(b) ?? -2));
+      keepValues('body', (value) => bodies.has(value));
+    }
+    if (filter.gearId !== undefined) keepValues('gear', between(filter.gearId, filter.gearId));
+    const target = filter.targetGroup;
+    if (target) {
+      keepValues('target', (value) => value === TARGET.BOTH || value === TARGET[target]);
+    }
+    if (filter.directPickup) keepValues('delivery', between(0, 0));
+    if (filter.deliveryTo !== undefined)
+      keepValues('delivery', between(undefined, filter.deliveryTo));
+    if (filter.registrationYearFrom !== undefined || filter.registrationYearTo !== undefined) {
+      keepValues('year', between(filter.registrationYearFrom, filter.registrationYearTo));
+    }
+    if (filter.seatsFrom !== undefined || filter.seatsTo !== undefined) {
+      keepValues('seats', between(filter.seatsFrom, filter.seatsTo));
+    }
+    if (filter.doors !== undefined) keepValues('doors', between(filter.doors, filter.doors));
+    const range = (column: Int32Array, from: number | undefined, to: number | undefined) => {
+      if (from !== undefined || to !== undefined)
+        keepRange(bits, column, from ?? -Infinity, to ?? Infinity);
+    };
     const power = powerBoundsKw(filter);
-    const modelSet =
-      filter.models.size > 0
-        ? new Set([...filter.models].map((id) => MODEL_INDEX.get(id) ?? -2))
-        : null;
-    const fuels = filter.fuels.length > 0 ? new Set(filter.fuels) : null;
-    const colors = filter.colors.length > 0 ? new Set(filter.colors) : null;
-    const bodies =
-      filter.bodies.length > 0 ? new Set(filter.bodies.map((b) => BODY_INDEX.get(b) ?? -2)) : null;
+    range(this.odometer, undefined, filter.mileageTo);
+    range(this.kw, power.from, power.to);
+    range(this.range, filter.electricRangeFrom, undefined);
+    range(this.deposit, filter.depositFrom, filter.depositTo);
     const equipmentMask = filter.equipment.reduce(
       (mask, id) => mask | (1 << EQUIPMENT.findIndex((e) => e.id === id)),
       0,
     );
+    if (equipmentMask) keepAllOf(bits, this.equipment, equipmentMask);
+    if (filter.excludeWithoutSpecial) keepAnyOf(bits, this.specials, -1, false);
     const namedMask = filter.specialNames.reduce(
       (mask, name) => mask | (1 << SPECIAL_NAMES.indexOf(name)),
       0,
     );
     // With "invertSpecial" the named conditions are the ones the user does not want: an offer
     // with conditions stays when at least one of its conditions is still wanted.
-    const wantedMask = filter.invertSpecial ? ALL_SPECIALS & ~namedMask : namedMask;
     const specialsFiltered = filter.invertSpecial
       ? namedMask !== 0
       : namedMask !== 0 || filter.excludeWithSpecial;
-    const targetWanted = filter.targetGroup ? TARGET[filter.targetGroup] : -1;
-    const place = filter.distance !== undefined ? filter.place : undefined;
-    const distance = filter.distance ?? 0;
-    const latSpan = distance / 111.2;
-    const lngSpan = place ? distance / (111.2 * Math.cos((place.lat * Math.PI) / 180)) : 0;
-    const rad = Math.PI / 180;
-    const variantDependent =
-      filter.durationFrom !== undefined ||
-      filter.durationTo !== undefined ||
-      filter.yearlyMileage !== undefined;
-    const rateFrom = filter.rateFrom === undefined ? undefined : filter.rateFrom * 100;
-    const rateTo = filter.rateTo === undefined ? undefined : filter.rateTo * 100;
-
-    // Local copies: reading columns from locals keeps the hot loop fast.
-    const {
-      body: cBody,
-      color: cColor,
-      gross: cGross,
-      defaultVariant: cDefaultVariant,
-      delivery: cDelivery,
-      deposit: cDeposit,
-      doors: cDoors,
-      equipment: cEquipment,
-      flags: cFlags,
-      fuel: cFuel,
-      gear: cGear,
-      kw: cKw,
-      lat: cLat,
-      lng: cLng,
-      make: cMake,
-      model: cModel,
-      odometer: cOdometer,
-      range: cRange,
-      seats: cSeats,
-      specials: cSpecials,
-      target: cTarget,
-      titles: cTitles,
-      vDuration: cVDuration,
-      vGross: cVGross,
-      vKm: cVKm,
-      variantStart: cVariantStart,
-      year: cYear,
-    } = this;
-    // Only the checks of filters actually set are run, each a small function of its own.
-    const checks: ((i: number) => boolean)[] = [(i) => ((cFlags[i] ?? 0) & 32) === 0];
-    const add = (check: (i: number) => boolean) => checks.push(check);
-    const flagSet = (bit: number) => (i: number) => ((cFlags[i] ?? 0) & bit) !== 0;
-    const flagClear = (bit: number) => (i: number) => ((cFlags[i] ?? 0) & bit) === 0;
-    if (filter.makeId !== undefined) {
-      const make = filter.makeId;
-      add((i) => cMake[i] === make);
-    }
-    if (modelSet) add((i) => modelSet.has(cModel[i] ?? -1));
-    if (fuels) add((i) => fuels.has(cFuel[i] ?? 0));
-    if (colors) add((i) => colors.has(cColor[i] ?? 0));
-    if (bodies) add((i) => bodies.has(cBody[i] ?? -1));
-    if (filter.gearId !== undefined) {
-      const gear = filter.gearId;
-      add((i) => cGear[i] === gear);
-    }
-    if (targetWanted > 0) add((i) => cTarget[i] === 0 || cTarget[i] === targetWanted);
-    if (filter.deals) add(flagSet(4));
-    if (filter.contractType === 'NEW') add(flagClear(1));
-    if (filter.contractType === 'TAKEOVER') add(flagSet(1));
-    if (filter.newCar === true) add(flagSet(2));
-    if (filter.newCar === false) add(flagClear(2));
-    if (filter.transferIncluded) add(flagSet(16));
-    if (filter.directPickup) add((i) => cDelivery[i] === 0);
-    const range = (column: ArrayLike<number>, from: number | undefined, to: number | undefined) => {
-      if (from !== undefined) add((i) => (column[i] ?? 0) >= from);
-      if (to !== undefined) add((i) => (column[i] ?? 0) <= to);
-    };
-    range(cDelivery, undefined, filter.deliveryTo);
-    range(cOdometer, undefined, filter.mileageTo);
-    range(cYear, filter.registrationYearFrom, filter.registrationYearTo);
-    range(cKw, power.from, power.to);
-    range(cSeats, filter.seatsFrom, filter.seatsTo);
-    range(cRange, filter.electricRangeFrom, undefined);
-    range(cDeposit, filter.depositFrom, filter.depositTo);
-    if (filter.doors !== undefined) {
-      const doors = filter.doors;
-      add((i) => cDoors[i] === doors);
-    }
-    if (equipmentMask) add((i) => ((cEquipment[i] ?? 0) & equipmentMask) === equipmentMask);
-    if (filter.excludeWithoutSpecial) add((i) => cSpecials[i] !== 0);
     if (specialsFiltered) {
-      add((i) => {
-        const specials = cSpecials[i] ?? 0;
-        return specials === 0 || (specials & wantedMask) !== 0;
-      });
+      const wantedMask = filter.invertSpecial ? ALL_SPECIALS & ~namedMask : namedMask;
+      keepAnyOf(bits, this.specials, wantedMask, true);
     }
-    if (place) {
-      add((i) => {
-        const lat = cLat[i] ?? 0;
-        const lng = cLng[i] ?? 0;
-        if (Math.abs(lat - place.lat) > latSpan || Math.abs(lng - place.lng) > lngSpan)
-          return false;
-        const a =
-          Math.sin(((lat - place.lat) * rad) / 2) ** 2 +
-          Math.cos(place.lat * rad) *
-            Math.cos(lat * rad) *
-            Math.sin(((lng - place.lng) * rad) / 2) ** 2;
-        return 12742 * Math.asin(Math.sqrt(a)) <= distance;
-      });
+    const place = filter.place;
+    const distance = filter.distance;
+    if (distance !== undefined && place) {
+      keepIn(
+        bits,
+        this.locationOf,
+        tableOver(this.locations, (l) => within(place, distance, l.lat, l.lng)),
+      );
     }
-    if (filter.searchTitle !== undefined) {
-      const title = filter.searchTitle;
-      add((i) => (cTitles[i] ?? '').includes(title));
+    const title = filter.searchTitle;
+    if (title !== undefined) {
+      keepIn(
+        bits,
+        this.titleOf,
+        tableOver(this.titles, (text) => text.includes(title)),
+      );
     }
-    const checkCount = checks.length;
-    const durationFrom = filter.durationFrom ?? 0;
-    const durationTo = filter.durationTo ?? 1000;
-    const yearly = filter.yearlyMileage ?? -1;
-    const rateLow = rateFrom ?? -1;
-    const rateHigh = rateTo ?? Infinity;
+    return bits;
+  }
 
-    const test = (i: number): number => {
-      for (let c = 0; c < checkCount; c++) if (!(checks[c] as (i: number) => boolean)(i)) return -1;
-      if (!variantDependent) {
-        const gross = cGross[i] ?? 0;
-        return gross < rateLow || gross > rateHigh ? -1 : (cDefaultVariant[i] ?? 0);
+  /** Keeps the candidates whose shown variant's rate lies in [low, high]. */
+  private keepShownRate(bits: Bits, ask: OptionAsk, low: number, high: number) {
+    const { minGross, maxGross } = this;
+    const count = members(bits, this.found);
+    for (let k = 0; k < count; k++) {
+      const i = this.found[k] as number;
+      const min = minGross[i] ?? 0;
+      const max = maxGross[i] ?? 0;
+      // Every variant's rate lies between the offer's lowest and highest.
+      if (min >= low && max <= high) continue;
+      let keep = max >= low && min <= high;
+      if (keep) {
+        const variant = this.shownVariant(i, ask, high);
+        keep = variant >= 0 && this.grossOf(i, variant) >= low;
+        // Kept for ranking and the page.
+        this.shownVariants[i] = variant;
+        setBit(this.known, i);
       }
-      let variant = cDefaultVariant[i] ?? 0;
-      const start = cVariantStart[i] ?? 0;
-      {
-        // Show the cheapest option that fits the asked duration and mileage.
-        const end = cVariantStart[i + 1] ?? start;
-        let best = -1;
-        let bestGross = Infinity;
-        for (let v = start; v < end; v++) {
-          const duration = cVDuration[v] ?? 0;
-          if (duration < durationFrom || duration > durationTo) continue;
-          if (yearly >= 0 && cVKm[v] !== yearly) continue;
-          const gross = cVGross[v] ?? 0;
-          if (gross < bestGross) {
-            best = v - start;
-            bestGross = gross;
-          }
+      if (!keep) bits[i >>> 5] = (bits[i >>> 5] ?? 0) & ~(1 << (i & 31));
+    }
+  }
+
+  /** Matches offset to end - 1 in the sort's precomputed order. */
+  private walk(bits: Bits, sort: SortKey, offset: number, end: number, count: number): number[] {
+    const order = this.orders.get(sort) as Int32Array;
+    const page: number[] = [];
+    if (count * 32 < this.n) {
+      // Few matches: sorting their positions beats scanning the whole order.
+      const found = this.found;
+      const rank = this.ranks.get(sort) as Int32Array;
+      members(bits, found);
+      const positions = new Int32Array(count);
+      for (let k = 0; k < count; k++) positions[k] = rank[found[k] as number] as number;
+      positions.sort();
+      for (let k = offset; k < end; k++) page.push(order[positions[k] as number] as number);
+      return page;
+    }
+    let seen = 0;
+    for (let k = 0; k < order.length && seen < end; k++) {
+      const i = order[k] as number;
+      if (!hasBit(bits, i)) continue;
+      if (seen >= offset) page.push(i);
+      seen++;
+    }
+    return page;
+  }
+
+  /**
+   * Matches offset to end - 1 ranked by the rate of the variant shown for the asked options.
+   * The best end keys so far are kept in a max-heap. An offer whose bound (the best key any of
+   * its variants could have) is past the heap's top cannot enter it. Offers are first taken in
+   * the order of their bounds, which ends early when the bounds are tight; when they are loose
+   * (a budget of matches looked at runs out) all matches are gone through in memory order.
+   */
+  private rankByShownRate(
+    bits: Bits,
+    sort: RateSort,
+    offset: number,
+    end: number,
+    ask: OptionAsk,
+  ): number[] {
+    const heap = new Float64Array(end);
+    let size = 0;
+    const consider = (i: number) => {
+      const tier = (this.flags[i] ?? 0) & (1 << TIER_1) ? 1 : 0;
+      const gross = this.grossOf(i, this.shownVariant(i, ask));
+      const key = rateKey(sort, tier, gross, this.listGross[i] ?? 0, i);
+      if (size < end) {
+        // Sift up.
+        let at = size++;
+        while (at > 0) {
+          const parent = (at - 1) >>> 1;
+          if ((heap[parent] as number) >= key) break;
+          heap[at] = heap[parent] as number;
+          at = parent;
         }
-        if (best < 0) return -1;
-        variant = best;
+        heap[at] = key;
+      } else if (key < (heap[0] as number)) {
+        // Replace the top and sift down.
+        let at = 0;
+        for (;;) {
+          let child = 2 * at + 1;
+          if (child >= size) break;
+          if (child + 1 < size && (heap[child + 1] as number) > (heap[child] as number)) child++;
+          if ((heap[child] as number) <= key) break;
+          heap[at] = heap[child] as number;
+          at = child;
+        }
+        heap[at] = key;
       }
-      const gross = cVGross[start + variant] ?? 0;
-      return gross < rateLow || gross > rateHigh ? -1 : variant;
     };
-    return { test, variantDependent };
+    const bounds = this.boundKeys.get(sort) as Float64Array;
+    const budget = 8 * end + 256;
+    let considered = 0;
+    let done = false;
+    let k = 0;
+    for (; k < bounds.length && considered < budget; k++) {
+      const bound = bounds[k] as number;
+      if (size === end && bound >= (heap[0] as number)) {
+        done = true;
+        break;
+      }
+      const i = indexOfKey(bound);
+      if (!hasBit(bits, i)) continue;
+      considered++;
+      consider(i);
+    }
+    if (!done && k < bounds.length) {
+      size = 0;
+      const best = sort === 'rate' || sort === 'factor' ? this.minGross : this.maxGross;
+      const count = members(bits, this.found);
+      for (let m = 0; m < count; m++) {
+        const i = this.found[m] as number;
+        if (size === end) {
+          const tier = (this.flags[i] ?? 0) & (1 << TIER_1) ? 1 : 0;
+          const bound = rateKey(sort, tier, best[i] ?? 0, this.listGross[i] ?? 0, i);
+          if (bound >= (heap[0] as number)) continue;
+        }
+        consider(i);
+      }
+    }
+    const ranked = heap.subarray(0, size).sort();
+    const page: number[] = [];
+    for (let k = offset; k < size; k++) page.push(indexOfKey(ranked[k] as number));
+    return page;
   }
 }
