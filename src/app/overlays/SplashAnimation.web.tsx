@@ -1,20 +1,48 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
+import type { DotLottie, DotLottieReact } from '@lottiefiles/dotlottie-react';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SPLASH_ANIMATION_MS, splashAnimation, type SplashAnimationProps } from './splashTiming';
 
-// The player's engine ships with the web build (scripts/build-web.mjs) instead of a CDN.
-setWasmUrl('/dotlottie-player.wasm');
-
 /** Longer than the animation, so a slow first frame does not cut it short. */
 const FALLBACK_MARGIN_MS = 1500;
 
+export type PlayerComponent = typeof DotLottieReact;
+
+let playerLoad: Promise<PlayerComponent> | undefined;
+
 /**
- * Plays the start animation once in the browser. If the player cannot load or never reports
- * its end, completion is reported anyway, so start-up never waits behind the splash.
+ * The player and its engine glue are the largest code of the web app and the start page does not
+ * need them, so they load in a bundle of their own once the splash is on screen. The engine itself
+ * ships with the web build (scripts/build-web.mjs) instead of coming from a CDN.
  */
-export function SplashAnimation({ onFinish }: SplashAnimationProps) {
+export function loadSplashPlayer(): Promise<PlayerComponent> {
+  playerLoad ??= import('@lottiefiles/dotlottie-react').then(
+    ({ DotLottieReact, setWasmUrl }) => {
+      setWasmUrl('/dotlottie-player.wasm');
+      return DotLottieReact;
+    },
+    (error: unknown) => {
+      // a later splash may try again
+      playerLoad = undefined;
+      throw error;
+    },
+  );
+  return playerLoad;
+}
+
+/**
+ * Plays the start animation once in the browser. Until the player has loaded, the splash shows its
+ * background. If the player cannot load or never reports its end, completion is reported anyway,
+ * so start-up never waits behind the splash.
+ */
+export function SplashAnimation({
+  onFinish,
+  loadPlayer = loadSplashPlayer,
+}: SplashAnimationProps & {
+  /** Loads the player; tests pass their own. */
+  loadPlayer?: () => Promise<PlayerComponent>;
+}) {
   const onFinishRef = useRef(onFinish);
   onFinishRef.current = onFinish;
   const reported = useRef(false);
@@ -23,12 +51,29 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
     reported.current = true;
     onFinishRef.current();
   }).current;
+  const [Player, setPlayerComponent] = useState<PlayerComponent | null>(null);
   const [player, setPlayer] = useState<DotLottie | null>(null);
 
+  // Counted again from the moment the player has loaded, so a slow load does not cut the
+  // animation short either.
   useEffect(() => {
     const timer = setTimeout(finish, SPLASH_ANIMATION_MS + FALLBACK_MARGIN_MS);
     return () => clearTimeout(timer);
-  }, [finish]);
+  }, [finish, Player]);
+
+  useEffect(() => {
+    let active = true;
+    loadPlayer().then(
+      (component) => {
+        if (active) setPlayerComponent(() => component);
+      },
+      // Without a player the fallback above still reports the end.
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, [loadPlayer]);
 
   useEffect(() => {
     if (!player) return undefined;
@@ -39,13 +84,15 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
   return (
     // The player ignores its own size on the web, so the view around it sets it.
     <View style={styles.frame} testID="splash-animation">
-      <DotLottieReact
-        data={splashAnimation}
-        autoplay
-        loop={false}
-        dotLottieRefCallback={setPlayer}
-        style={{ width: '100%', height: '100%' }}
-      />
+      {Player ? (
+        <Player
+          data={splashAnimation}
+          autoplay
+          loop={false}
+          dotLottieRefCallback={setPlayer}
+          style={{ width: '100%', height: '100%' }}
+        />
+      ) : null}
     </View>
   );
 }
