@@ -1,15 +1,9 @@
-import type { ComponentType } from 'react';
-
-import { DealsScreen } from '../../screens/deals/DealsScreen';
-import { FavouritesScreen } from '../../screens/favourites/FavouritesScreen';
-import { ResultsScreen } from '../../screens/results/ResultsScreen';
-import { LeasingDetailsScreen } from '../../screens/sdui/LeasingDetailsScreen';
-import { SduiPreviewScreen } from '../../screens/sdui/SduiPreviewScreen';
 import { StartPage } from '../../screens/sdui/StartPage';
+import { LATER_SCREENS } from './laterScreens';
 import { NotAvailableScreen } from './NotAvailableScreen';
+import type { ScreenComponent } from './screenTypes';
 
-/** Any screen component; the navigators hand each one its own route and navigation props. */
-export type ScreenComponent = ComponentType<never>;
+export type { ScreenComponent } from './screenTypes';
 
 /** Every route that shows a screen (routes that hold a navigator are not listed). */
 export type ScreenRouteName =
@@ -52,7 +46,7 @@ export type ScreenRegistry = Readonly<Record<ScreenRouteName, ScreenComponent>>;
 export const SCREENS: ScreenRegistry = {
   Home: StartPage,
   SearchForm: NotAvailableScreen,
-  Search: ResultsScreen,
+  Search: LATER_SCREENS.Search,
   Detail: NotAvailableScreen,
   InfiniteSlider: NotAvailableScreen,
   OptionScreen: NotAvailableScreen,
@@ -65,16 +59,16 @@ export const SCREENS: ScreenRegistry = {
   webview: NotAvailableScreen,
   Query: NotAvailableScreen,
   Auth: NotAvailableScreen,
-  LeasingDetails: LeasingDetailsScreen,
-  Favorites: FavouritesScreen,
-  Deals: DealsScreen,
+  LeasingDetails: LATER_SCREENS.LeasingDetails,
+  Favorites: LATER_SCREENS.Favorites,
+  Deals: LATER_SCREENS.Deals,
   SearchAgent: NotAvailableScreen,
   SearchAgentFormScreen: NotAvailableScreen,
   Account: NotAvailableScreen,
   WebView: NotAvailableScreen,
   HiddenSettings: NotAvailableScreen,
   NotificationSettings: NotAvailableScreen,
-  SduiPreview: SduiPreviewScreen,
+  SduiPreview: LATER_SCREENS.SduiPreview,
   DeleteAccount: NotAvailableScreen,
   Question: NotAvailableScreen,
   Loader: NotAvailableScreen,
