@@ -45,7 +45,7 @@ function labelSvg(letter: string) {
 }
 
 function logoSvg(text: string, color: string) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="120" viewBox="0 0 240 120"><circle cx="120" cy="60" r="56" fill="${color}"/><text x="120" y="72" font-family="sans-serif" font-size="34" font-weight="bold" text-anchor="middle" fill="#1c3d5a">${escapeXml(text)}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="120" viewBox="0 0 240 120"><circle cx="120" cy="60" r="56" fill="${color}"/><text x="120" y="70" font-family="sans-serif" font-size="${campaignFontSize(text)}" font-weight="bold" text-anchor="middle" fill="#1c3d5a">${escapeXml(text)}</text></svg>`;
 }
 
 const CAMPAIGN_TEXT: Record<string, string> = {
@@ -101,4 +101,9 @@ export async function registerImageRoutes(app: FastifyInstance, ctx: BackendCont
     if (!text) return reply.code(404).type('text/plain').send('Bild nicht gefunden');
     return reply.type('image/svg+xml; charset=utf-8').send(logoSvg(text, '#ffffff'));
   });
+}
+
+/** Keeps a campaign label inside its 112-unit circle (bold sans-serif is about 0.62 em a letter). */
+export function campaignFontSize(text: string): number {
+  return Math.max(14, Math.min(34, Math.floor(96 / (Math.max(1, text.length) * 0.62))));
 }
