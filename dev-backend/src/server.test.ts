@@ -136,6 +136,8 @@ describe('market endpoints', () => {
     ['search?pp=1000', 400],
     ['info/tac', 200],
     ['info/unknown', 404],
+    ['info/constructor', 404],
+    ['info/__proto__', 404],
   ])('GET %s answers %i', async (path, status) => {
     expect((await get(path)).statusCode).toBe(status);
   });

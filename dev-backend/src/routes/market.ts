@@ -145,7 +145,8 @@ export async function registerMarketRoutes(app: FastifyInstance, ctx: BackendCon
   });
 
   app.get<{ Params: { page: string } }>('/info/:page', async (request) => {
-    const content = INFO_PAGES[request.params.page];
+    const name = request.params.page;
+    const content = Object.hasOwn(INFO_PAGES, name) ? INFO_PAGES[name] : undefined;
     if (content === undefined) throw notFound('Diese Seite gibt es nicht.');
     return { content };
   });
