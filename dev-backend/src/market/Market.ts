@@ -28,6 +28,8 @@ export interface Market {
   getPreview(id: number): AdPreview | undefined;
   search(query: URLSearchParams, options?: SearchOptions): SearchResults;
   countMatches(query: URLSearchParams): number;
+  /** those of `ids` whose offers the query finds, in the order given */
+  matchingIds(query: URLSearchParams, ids: readonly number[]): number[];
   onOffersAdded(listener: (ids: number[]) => void): () => void;
   addOffers(n: number): number[];
 }
@@ -132,6 +134,20 @@ class GeneratedMarket implements Market {
 
   countMatches(query: URLSearchParams): number {
     return this.index.search(parseSearchQuery(query), 'default', 0, 0).count;
+  }
+
+  matchingIds(query: URLSearchParams, ids: readonly number[]): number[] {
+    const filter = parseSearchQuery(query);
+    const offers = ids
+      .map((id) => this.byId.get(id))
+      .filter((offer): offer is Offer => offer !== undefined);
+    if (offers.length === 0) return [];
+    // An index of just these offers: the same filter code decides, whatever the sort order of
+    // the whole market would put before them.
+    const index = new SearchIndex(offers);
+    const { hits } = index.search(filter, 'default', 0, offers.length);
+    const found = new Set(hits.map((hit) => (offers[hit.index] as Offer).id));
+    return offers.filter((offer) => found.has(offer.id)).map((offer) => offer.id);
   }
 
   onOffersAdded(listener: (ids: number[]) => void) {

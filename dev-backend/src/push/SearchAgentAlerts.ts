@@ -6,25 +6,11 @@ import type { UserStore } from '../db/UserStore';
 import type { PushHub, PushMessage } from './PushHub';
 
 export interface AlertMarket {
-  search(
-    query: URLSearchParams,
-    options: { page: number; perPage: number; sort?: string },
-  ): unknown;
+  /** those of `ids` whose offers the query finds */
+  matchingIds(query: URLSearchParams, ids: readonly number[]): number[];
 }
 
 const MAX_SCAN = 500;
-
-/** The ids of `ads` in a search answer. */
-function offerIds(results: unknown): number[] {
-  if (typeof results !== 'object' || results === null) return [];
-  const ads = (results as { ads?: unknown }).ads;
-  if (!Array.isArray(ads)) return [];
-  return ads
-    .map((ad: unknown) =>
-      typeof ad === 'object' && ad !== null ? Number((ad as { id?: unknown }).id) : NaN,
-    )
-    .filter((id) => Number.isSafeInteger(id));
-}
 
 export function agentAlert(agent: SearchAgentRow, newOffers: number): PushMessage {
   const what = newOffers === 1 ? '1 neues Angebot' : `${newOffers} neue Angebote`;
@@ -75,13 +61,12 @@ export class SearchAgentAlerts {
       .pushSettingsOfOwner(agent.owner)
       .some((category) => category.type === 'search-agent' && category.enabled);
     if (!enabled) return 0;
-    // Newest first: offers just added lead the list, so the first page holds every match.
-    const results = this.market.search(toSearchParams(agent.search), {
-      page: 0,
-      perPage: Math.min(MAX_SCAN, added.size),
-      sort: 'new',
-    });
-    const matches = offerIds(results).filter((id) => added.has(id)).length;
+    // The added offers are checked themselves: in the market's sort orders older offers of
+    // the same age, and every own offer before a partner offer, would come first.
+    const matches = this.market.matchingIds(
+      toSearchParams(agent.search),
+      [...added].slice(0, MAX_SCAN),
+    ).length;
     if (matches === 0) return 0;
     this.users.setAgentHasNew(agent.id, true);
     const message = agentAlert(agent, matches);

@@ -14,6 +14,8 @@ export interface MarketReader {
     query: URLSearchParams,
     options: { page: number; perPage: number; sort?: string },
   ): unknown;
+  /** those of `ids` whose offers the query finds */
+  matchingIds(query: URLSearchParams, ids: readonly number[]): number[];
   onOffersAdded(listener: (ids: number[]) => void): unknown;
 }
 

@@ -56,6 +56,15 @@ export class FakeMarket implements MarketReader {
     };
   }
 
+  matchingIds(query: URLSearchParams, ids: readonly number[]) {
+    if (query.get('fuel') === 'explode') throw new Error('bad query');
+    const fuel = query.get('fuel');
+    return ids.filter((id) => {
+      const offer = this.offers.get(id);
+      return offer !== undefined && (!fuel || offer.fuel === fuel);
+    });
+  }
+
   onOffersAdded(listener: (ids: number[]) => void) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
