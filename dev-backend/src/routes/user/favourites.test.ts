@@ -1,3 +1,4 @@
+import { MAX_FAVOURITES } from '../../db/UserStore';
 import { buildTestApp, registeredUser, type TestApp } from './testSupport';
 
 describe('favourite routes', () => {
@@ -65,6 +66,18 @@ describe('favourite routes', () => {
     test.market.offers.delete(3);
     expect(await list()).toEqual({ ads: [], count: 0 });
     expect((await test.call({ method: 'GET', url: '/favs/3/remove' })).statusCode).toBe(200);
+  });
+
+  it('refuses a favourite beyond the limit with a failure status, so the star goes back', async () => {
+    const guest = { installationId: 'install-a', accountId: null, mock: false };
+    for (let id = 1000; id < 1000 + MAX_FAVOURITES; id++) test.users.addFavourite(guest, id);
+    const refused = await test.call({ method: 'GET', url: '/favs/1/add' });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toEqual({
+      messageType: 'ERROR',
+      message: 'Ihr Parkplatz ist voll. Bitte entfernen Sie zuerst andere Fahrzeuge.',
+    });
+    expect(test.users.isFavourite(guest, 1)).toBe(false);
   });
 
   it.each([

@@ -3,11 +3,11 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   OFFER_NOT_FOUND,
+  badRequest,
   identityOf,
   isRecord,
   notFound,
   parseId,
-  refusal,
   success,
   type UserRoutesContext,
 } from './support';
@@ -18,8 +18,9 @@ export async function registerFavouriteRoutes(app: FastifyInstance, ctx: UserRou
     const adId = parseId(request.params.id, OFFER_NOT_FOUND);
     if (!ctx.marketFor(identity).getOffer(adId)) throw notFound(OFFER_NOT_FOUND);
     const outcome = ctx.users.addFavourite(identity, adId);
+    // Only status 200 counts as success for the client, which would keep the star filled.
     if (outcome === 'full') {
-      return refusal('Ihr Parkplatz ist voll. Bitte entfernen Sie zuerst andere Fahrzeuge.');
+      throw badRequest('Ihr Parkplatz ist voll. Bitte entfernen Sie zuerst andere Fahrzeuge.');
     }
     return success('Das Fahrzeug wurde auf Ihrem Parkplatz gespeichert.');
   });
