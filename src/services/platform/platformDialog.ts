@@ -7,7 +7,11 @@ export const platformDialog: DialogPort = {
     Alert.alert(
       title,
       message ?? '',
-      buttons.map(({ text, style, onPress }) => ({ text, style, onPress })),
+      // Android draws an empty list as a dialog without any button, which nothing can close;
+      // without a list both platforms give their own single "OK".
+      buttons.length > 0
+        ? buttons.map(({ text, style, onPress }) => ({ text, style, onPress }))
+        : undefined,
       { cancelable, onDismiss },
     );
   },
