@@ -70,6 +70,13 @@ describe('the /init list conversion', () => {
     expect(params.sortTypes).toEqual([{ key: 1, id: 'rate', value: 'Rate' }]);
   });
 
+  it('never lets a member replace the installation id or the loaded models', () => {
+    const entry = { key: 1, value: 'x' };
+    const params = convertInitResponse({ ...rawInit, uid: [entry], modelsAndGroups: [entry] });
+    expect(params).not.toHaveProperty('uid');
+    expect(params).not.toHaveProperty('modelsAndGroups');
+  });
+
   it.each(['null', '[]', '"text"'])('refuses an answer %s', (text) => {
     expect(() => convertInitResponse(JSON.parse(text))).toThrow();
   });
@@ -88,6 +95,13 @@ describe('parseParamsCache', () => {
     [
       'entries of the wrong shape',
       JSON.stringify({ lastUpdate: new Date(NOW).toISOString(), params: { colors: [{ id: 1 }] } }),
+    ],
+    [
+      'an installation id among the lists',
+      JSON.stringify({
+        lastUpdate: new Date(NOW).toISOString(),
+        params: { uid: [{ key: 0, id: 1, value: 'x' }] },
+      }),
     ],
   ])('counts %s as no cache', (_name, text) => {
     expect(parseParamsCache(text)).toBeUndefined();

@@ -1,5 +1,5 @@
 import type { OptionEntry, ProcessedParams, SpecialCondition } from './types';
-import { NON_LIST_MEMBERS } from './types';
+import { NON_LIST_MEMBERS, OWN_FIELDS } from './types';
 import { isOptionEntry, isRecord } from '../../search/guards';
 
 /** Entries without a real option: the backend's placeholder and blank labels. */
@@ -41,7 +41,7 @@ export function convertInitResponse(body: unknown): ProcessedParams {
       if (isRecord(value)) {
         params.features = value;
       }
-    } else if (Array.isArray(value)) {
+    } else if (Array.isArray(value) && !OWN_FIELDS.has(member)) {
       params[member] = toOptionList(value);
     }
   }
@@ -66,7 +66,12 @@ function isProcessedParams(value: unknown): value is ProcessedParams {
     if (member === 'features') {
       return isRecord(content);
     }
-    return !NON_LIST_MEMBERS.has(member) && Array.isArray(content) && content.every(isOptionEntry);
+    return (
+      !NON_LIST_MEMBERS.has(member) &&
+      !OWN_FIELDS.has(member) &&
+      Array.isArray(content) &&
+      content.every(isOptionEntry)
+    );
   });
 }
 

@@ -85,3 +85,9 @@ export type ParamsAction =
 
 /** The members of an /init answer that are not option lists. */
 export const NON_LIST_MEMBERS: ReadonlySet<string> = new Set(['specialConditions', 'features']);
+
+/**
+ * Fields of the slice that /init does not fill: an answer member of that name is no option list
+ * and must not replace the installation id or the loaded models.
+ */
+export const OWN_FIELDS: ReadonlySet<string> = new Set(['uid', 'modelsAndGroups']);
