@@ -1,3 +1,4 @@
+import { redact } from '../../api/log';
 import type { AttributionServicePort } from './attributionService';
 
 type Log = (...parts: unknown[]) => void;
@@ -5,7 +6,8 @@ type Log = (...parts: unknown[]) => void;
 /**
  * Writes each call to the development console so a tester can follow them; release builds stay
  * silent. No attribution SDK is bundled, so every platform uses this reporter for now. The app
- * token is a secret of the attribution account and is never written out.
+ * token is a secret of the attribution account and is never written out, and an opened URL is
+ * written without the login token or key it may carry.
  */
 export function createConsoleAttribution(
   log: Log = console.log,
@@ -20,7 +22,7 @@ export function createConsoleAttribution(
     create: ({ environment, logLevel }) => write('create', { environment, logLevel }),
     setEnabled: (isEnabled) => write(isEnabled ? 'enable' : 'disable'),
     trackEvent: ({ token, revenue }) => write('event', revenue ? { token, revenue } : { token }),
-    appOpenedWithURL: (url) => write('opened with URL', url),
+    appOpenedWithURL: (url) => write('opened with URL', redact(url)),
     hostViewGone: () => write('host view gone'),
   };
 }

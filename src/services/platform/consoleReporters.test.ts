@@ -24,7 +24,7 @@ describe('console reporters of development builds', () => {
     ]);
   });
 
-  it('write each attribution call, never the app token', () => {
+  it('write each attribution call, never the app token or a login token', () => {
     const { lines, log } = recorder();
     const attribution = createConsoleAttribution(log, true);
 
@@ -38,6 +38,9 @@ describe('console reporters of development builds', () => {
     attribution.trackEvent({ token: 'abc123' });
     attribution.trackEvent({ token: 'def456', revenue: { value: 299, currency: 'EUR' } });
     attribution.appOpenedWithURL('karvolta://adjust-deeplink?x=1');
+    attribution.appOpenedWithURL(
+      'karvolta://adjust-deeplink?login-token=0123456789abcdef0123&adjust_t=abc',
+    );
     attribution.hostViewGone();
 
     expect(lines).toEqual([
@@ -46,9 +49,15 @@ describe('console reporters of development builds', () => {
       ['[attribution]', 'event', { token: 'abc123' }],
       ['[attribution]', 'event', { token: 'def456', revenue: { value: 299, currency: 'EUR' } }],
       ['[attribution]', 'opened with URL', 'karvolta://adjust-deeplink?x=1'],
+      [
+        '[attribution]',
+        'opened with URL',
+        'karvolta://adjust-deeplink?login-token=***&adjust_t=abc',
+      ],
       ['[attribution]', 'host view gone'],
     ]);
     expect(JSON.stringify(lines)).not.toContain('secret000012');
+    expect(JSON.stringify(lines)).not.toContain('0123456789abcdef0123');
   });
 
   it('stay silent in release builds', () => {
