@@ -80,6 +80,18 @@ describe('rate and factor', () => {
   });
 });
 
+it('leaves out key facts that are no key and text, instead of failing', () => {
+  const keyFacts = [
+    null,
+    'Laufzeit',
+    { key: 'Farbe' },
+    { key: 'Fahrleistung', value: '10.000 km' },
+  ];
+  renderCard({ item: offer({ keyFacts: keyFacts as unknown as Ad['keyFacts'] }) });
+  expect(screen.getByText('10.000 km')).toBeTruthy();
+  expect(screen.queryByText('Farbe')).toBeNull();
+});
+
 it.each<[string, boolean | undefined, boolean]>([
   ['an ordinary offer', undefined, true],
   ['a contract takeover', true, false],

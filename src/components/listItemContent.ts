@@ -20,13 +20,20 @@ export interface CardContent {
   showFactorBoxes: boolean;
 }
 
+function isShownFact(fact: unknown): fact is KeyFact {
+  if (typeof fact !== 'object' || fact === null) return false;
+  const { key, value } = fact as { key?: unknown; value?: unknown };
+  return typeof key === 'string' && (typeof value === 'string' || typeof value === 'number');
+}
+
 /**
  * What the card shows around the rate. In result lists an offer with a factor shows rate and
  * factor side by side instead of the rate line; elsewhere it keeps the rate line, so no card is
  * ever drawn without its price.
  */
 export function cardContent(item: Pick<Ad, 'keyFacts'>, source: string): CardContent {
-  const facts = Array.isArray(item.keyFacts) ? item.keyFacts : [];
+  // offers reach the card as the backend sent them: a fact that is no key and text is left out
+  const facts = (Array.isArray(item.keyFacts) ? item.keyFacts : []).filter(isShownFact);
   const factor = facts.find((fact) => fact.key === LEASING_FACTOR_KEY);
   const inList = source === 'list';
   return {
