@@ -215,6 +215,7 @@ describe('start-up order', () => {
   it.each([
     ['production settings', false, AppConfig.prodKey, null],
     ['a delay of "0"', false, AppConfig.prodKey, '0'],
+    ['an emptied delay', false, AppConfig.prodKey, ''],
     ['a request delay', true, AppConfig.prodKey, '2000'],
     ['the mock key', true, AppConfig.mockKey, null],
   ])('with %s the environment banner shows: %s', async (_label, shown, key, delay) => {

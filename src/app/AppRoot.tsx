@@ -43,9 +43,12 @@ export interface AppRootProps {
   splashAnimation?: ComponentType<SplashAnimationProps>;
 }
 
-/** The environment banner shows for a non-production key or endpoint, or any request delay. */
+/**
+ * The environment banner shows for a non-production key or endpoint, or any request delay. An
+ * empty delay is none: requests carry no delay then.
+ */
 function needsEnvironmentBanner(): boolean {
-  return ApiSettings.getCurrentSetting().isNotProd || (HttpClient.getDelay() ?? '0') !== '0';
+  return ApiSettings.getCurrentSetting().isNotProd || (HttpClient.getDelay() || '0') !== '0';
 }
 
 /**
