@@ -200,6 +200,13 @@ describe('market endpoints', () => {
         .statusCode,
     ).toBe(400);
     expect((await post(`ads/${offer.id}/calculate-rate`, { deposit: 0 })).statusCode).toBe(400);
+    const cutOff = await app.inject({
+      method: 'POST',
+      url: `/api/app/v27/ads/${offer.id}/calculate-rate?api_key=${key}`,
+      headers: { ...USER, 'content-type': 'multipart/form-data; boundary=cut' },
+      payload: '--cut\r\nContent-Disposition: form-data; name="deposit"\r\n\r\n1000',
+    });
+    expect(cutOff.statusCode).toBe(400);
     const rows = (await get(`ads/${offer.id}/calculate-variants-rate?deposit=1000`)).json();
     expect(rows).toHaveLength(detail?.adVariants?.length ?? 0);
     expect(rows.filter((r: { cheapest: boolean }) => r.cheapest)).toHaveLength(1);

@@ -101,6 +101,10 @@ export async function registerMarketRoutes(app: FastifyInstance, ctx: BackendCon
   app.post<IdParams>('/ads/:id/calculate-rate', async (request) => {
     const offer = offerOf(request);
     const fields = await multipartFields(request);
+    // The app always sends the deposit field, empty or not: without it the body was cut off.
+    if (fields.deposit === undefined) {
+      throw badRequest('Die Formulardaten sind unvollständig oder fehlerhaft.');
+    }
     const variantText = fields.adVariantId?.trim() ?? '';
     let index = offer.defaultVariant;
     if (variantText !== '') {
