@@ -164,6 +164,16 @@ describe('StartPage', () => {
     expect(screen.getByText('Zweite Fassung')).toBeTruthy();
   });
 
+  it('shown for the first time with the reload flag raised, shows the answer of its first load', async () => {
+    act(() => appStore.store.dispatch(setReloadStartPage(true)));
+    renderStartPage();
+    expect(answers.count).toBe(1);
+    expect(session().reloadStartPage).toBe(false);
+    await answer(0, page('Willkommen'));
+    expect(screen.getByText('Willkommen')).toBeTruthy();
+    expect(session().startPageFetched).toBe(true);
+  });
+
   it('ignores the answer to a request that was running when the page was dropped', async () => {
     renderStartPage();
     act(() => appStore.store.dispatch(setReloadStartPage(true)));

@@ -51,6 +51,15 @@ export function StartPage({ navigation }: Props) {
 
   useEffect(() => () => sequence.invalidate(), [sequence]);
 
+  // Before the fetches below: a screen first shown with the flag raised keeps its first load.
+  useEffect(() => {
+    if (!reloadStartPage) return;
+    // what is shown may be stale: show the loading indicator until the next focus answers
+    sequence.invalidate();
+    setDocument(null);
+    setFailed(false);
+  }, [reloadStartPage, sequence]);
+
   // the first show: a screen that is focused at once is fetched by the focus below
   useEffect(() => {
     if (!navigation.isFocused()) fetchStartPage();
@@ -72,14 +81,6 @@ export function StartPage({ navigation }: Props) {
     shownToken.current = loginToken;
     fetchStartPage();
   }, [fetchStartPage, loginToken]);
-
-  useEffect(() => {
-    if (!reloadStartPage) return;
-    // what is shown may be stale: show the loading indicator until the next focus answers
-    sequence.invalidate();
-    setDocument(null);
-    setFailed(false);
-  }, [reloadStartPage, sequence]);
 
   useEffect(() => {
     if (!remoteMessage) return;
