@@ -1,3 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { buildServer, type BackendServer } from './server';
 import { redactUrl } from './http/redact';
 import { FIRST_MOCK_OFFER_ID } from './market/Market';
@@ -356,8 +360,35 @@ describe('development endpoint and web build', () => {
     const page = await app.inject({ url: '/home/detail/100001' });
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toContain('text/html');
-    const traversal = await app.inject({ url: '/..%2F..%2F..%2Fetc%2Fpasswd' });
-    expect(traversal.body).not.toContain('root:');
+  });
+
+  it('serves the web build without letting a path leave it', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'karvolta-dist-'));
+    const dist = join(root, 'dist');
+    mkdirSync(dist);
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>App</title>');
+    writeFileSync(join(root, 'secret.txt'), 'SECRET-OUTSIDE-DIST');
+    const web = await buildServer({
+      offers: 20,
+      dbFile: ':memory:',
+      logRequests: false,
+      distDir: dist,
+    });
+    try {
+      expect((await web.inject({ url: '/home/detail/100001' })).body).toContain('<title>App');
+      for (const url of [
+        '/../secret.txt',
+        '/..%2Fsecret.txt',
+        '/%2e%2e/secret.txt',
+        '/a/..%2F..%2Fsecret.txt',
+      ]) {
+        const response = await web.inject({ url });
+        expect(response.body).not.toContain('SECRET-OUTSIDE-DIST');
+      }
+    } finally {
+      await web.close();
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });
 
