@@ -215,7 +215,7 @@ export class UserStore {
       deleteAgent: db.prepare('DELETE FROM search_agents WHERE owner = ? AND id = ?'),
       moveAgents: db.prepare('UPDATE OR IGNORE search_agents SET owner = ? WHERE owner = ?'),
       deleteAgentsOf: db.prepare('DELETE FROM search_agents WHERE owner = ?'),
-      alertingAgents: db.prepare('SELECT * FROM search_agents WHERE push_enabled = 1 ORDER BY id'),
+      allAgents: db.prepare('SELECT * FROM search_agents ORDER BY id'),
 
       insertInquiry: db.prepare(
         `INSERT INTO inquiries (ad_id, ad_variant_id, installation_id, account_id, gender, name,
@@ -564,9 +564,9 @@ export class UserStore {
     this.sql.setAgentNew.run(hasNew ? 1 : 0, id);
   }
 
-  /** Every agent with push messages on, of every user: what the alert check walks through. */
-  alertingAgents(): SearchAgentRow[] {
-    return (this.sql.alertingAgents.all() as AgentRow[]).map(toAgent);
+  /** Every agent of every user: what the check for new matches walks through. */
+  allAgents(): SearchAgentRow[] {
+    return (this.sql.allAgents.all() as AgentRow[]).map(toAgent);
   }
 
   // ---- inquiries ----

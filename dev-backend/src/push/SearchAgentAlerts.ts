@@ -1,5 +1,6 @@
-// Search-agent alerts: when offers are added, every agent with push messages on is checked
-// for new matches, and its owner's devices get one message naming the agent.
+// Search-agent alerts: when offers are added, every agent is checked for new matches and
+// marked as having new results; when its push messages are on, its owner's devices get one
+// message naming the agent.
 import { toSearchParams } from '../db/searchQuery';
 import type { SearchAgentRow } from '../db/types';
 import type { UserStore } from '../db/UserStore';
@@ -45,7 +46,7 @@ export class SearchAgentAlerts {
     const added = new Set(ids.filter((id) => Number.isSafeInteger(id) && id > 0));
     if (added.size === 0) return 0;
     let sent = 0;
-    for (const agent of this.users.alertingAgents()) {
+    for (const agent of this.users.allAgents()) {
       if (agent.owner.startsWith('m') !== this.mock) continue;
       try {
         sent += this.checkAgent(agent, added);
@@ -57,10 +58,6 @@ export class SearchAgentAlerts {
   }
 
   private checkAgent(agent: SearchAgentRow, added: Set<number>): number {
-    const enabled = this.users
-      .pushSettingsOfOwner(agent.owner)
-      .some((category) => category.type === 'search-agent' && category.enabled);
-    if (!enabled) return 0;
     // The added offers are checked themselves: in the market's sort orders older offers of
     // the same age, and every own offer before a partner offer, would come first.
     const matches = this.market.matchingIds(
@@ -68,7 +65,14 @@ export class SearchAgentAlerts {
       [...added].slice(0, MAX_SCAN),
     ).length;
     if (matches === 0) return 0;
+    // The list's badge shows unseen results whether or not the agent sends push messages.
     this.users.setAgentHasNew(agent.id, true);
+    const enabled =
+      agent.pushEnabled &&
+      this.users
+        .pushSettingsOfOwner(agent.owner)
+        .some((category) => category.type === 'search-agent' && category.enabled);
+    if (!enabled) return 0;
     const message = agentAlert(agent, matches);
     let sent = 0;
     for (const device of this.users.deviceTokensOfOwner(agent.owner)) {

@@ -128,6 +128,13 @@ describe('push routes', () => {
     });
     const agents = await test.call({ method: 'GET', url: '/search-agents', loginToken });
     expect(agents.json()[0].new).toBe(true);
+    // An agent without push messages still marks its new results.
+    const silent = await test.call({
+      method: 'GET',
+      url: '/search-agents',
+      installation: 'someone-else',
+    });
+    expect(silent.json()[0].new).toBe(true);
 
     // A non-matching offer sends nothing; a switched-off category neither.
     test.market.addOffers([{ id: 13, title: 'Opel Corsa', fuel: 'Benzin' }]);
