@@ -288,6 +288,20 @@ describe('server-driven documents', () => {
     }
   });
 
+  it('offers the last search in the spelling of server documents', async () => {
+    const headers = { 'x-user-token': 'last-search-spelling' };
+    await get(
+      'search?manufacturer=4&mag[]=g401&mag[]=4011&colorId%5B%5D=2&searchFueltypeId%5B%5D=1&doors=2%2F3&searchTitle=M%20Sport&invertSpecial=1&contractType=NEW&p=0&sort=rate',
+      { headers },
+    );
+    const home = (await get('homepage.sdui', { headers })).json();
+    const latest = home.data.find((n: { type: string }) => n.type === 'LatestSearchComponent');
+    expect(latest.props.linkAction.params.search).toBe(
+      'manufacturer=4&modelsandgroups[]=g401&modelsandgroups[]=4011&colorId[]=2&searchFueltypeId[]=1&doors=2%2F3&searchTitle=M%20Sport&invertSpecial=1',
+    );
+    expect((await get(`search?${latest.props.linkAction.params.search}`)).statusCode).toBe(200);
+  });
+
   it('has a leasing-details page for every offer', async () => {
     for (const id of [100001, 100250, 100500]) {
       const response = await get(`ads/${id}/leasing-details.sdui`);

@@ -17,6 +17,23 @@ const SUCCESS = 'SUCCESS';
 /** Keys that shape the request, not the search; left out of the remembered last search. */
 const NOT_REMEMBERED = ['api_key', 'delay', 'p', 'pp', 'sort', 'contractType'];
 
+/**
+ * A search as server documents write it (the start page offers it again): list keys with
+ * plain "[]" and models as "modelsandgroups[]", the way the app reads document queries, and
+ * every other character of keys and values percent-encoded.
+ */
+export function documentQuery(query: URLSearchParams): string {
+  const pairs: string[] = [];
+  for (const [key, value] of query) {
+    if (NOT_REMEMBERED.includes(key)) continue;
+    const name = key === 'mag[]' ? 'modelsandgroups[]' : key;
+    const list = name.endsWith('[]');
+    const base = encodeURIComponent(list ? name.slice(0, -2) : name);
+    pairs.push(`${base}${list ? '[]' : ''}=${encodeURIComponent(value)}`);
+  }
+  return pairs.join('&');
+}
+
 async function multipartFields(request: FastifyRequest): Promise<Record<string, string>> {
   if (!request.isMultipart())
     throw badRequest('Die Anfrage muss als multipart/form-data gesendet werden.');
@@ -68,10 +85,7 @@ export async function registerMarketRoutes(app: FastifyInstance, ctx: BackendCon
     for (const ad of results.ads) ad.favourite = favourites.has(ad.id);
     // Count requests (one offer per page) are not searches the user made.
     if (query.get('pp') !== '1' && (query.get('p') ?? '0') === '0') {
-      const remembered = new URLSearchParams();
-      for (const [key, value] of query)
-        if (!NOT_REMEMBERED.includes(key)) remembered.append(key, value);
-      ctx.users.recordSearch(request.identity, remembered.toString());
+      ctx.users.recordSearch(request.identity, documentQuery(query));
     }
     return results;
   });
