@@ -371,6 +371,8 @@ describe('development endpoint and web build', () => {
     const picture = await app.inject({ url: '/images/offers/100001/1.svg' });
     expect(picture.headers['content-type']).toContain('image/svg+xml');
     expect((await app.inject({ url: '/images/offers/1/1.svg' })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/images/campaigns/umweltbonus.svg' })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/images/campaigns/constructor.svg' })).statusCode).toBe(404);
     const page = await app.inject({ url: '/home/detail/100001' });
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toContain('text/html');

@@ -97,7 +97,8 @@ export async function registerImageRoutes(app: FastifyInstance, ctx: BackendCont
 
   app.get<{ Params: { file: string } }>('/images/campaigns/:file', async (request, reply) => {
     const match = /^([a-z0-9-]{1,30})\.svg$/.exec(request.params.file);
-    const text = match?.[1] ? CAMPAIGN_TEXT[match[1]] : undefined;
+    const name = match?.[1];
+    const text = name && Object.hasOwn(CAMPAIGN_TEXT, name) ? CAMPAIGN_TEXT[name] : undefined;
     if (!text) return reply.code(404).type('text/plain').send('Bild nicht gefunden');
     return reply.type('image/svg+xml; charset=utf-8').send(logoSvg(text, '#ffffff'));
   });
