@@ -1,19 +1,9 @@
 // Browser journeys: builds the web app against a server on a free port, starts that
 // server and runs every e2e/journeys/*.e2e.ts file with node's test runner in Chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { readdirSync } from 'node:fs';
 
-async function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const srv = createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolvePort(port));
-    });
-    srv.on('error', reject);
-  });
-}
+import { freePort } from '../scripts/webBuild.mjs';
 
 const port = String(process.env.E2E_PORT ?? (await freePort()));
 const baseUrl = `http://127.0.0.1:${port}`;

@@ -8,11 +8,12 @@
 /* global window, document, requestAnimationFrame */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
+
+import { exportWeb, freePort } from './webBuild.mjs';
 
 // The backend and the browser helper are TypeScript: run again under tsx's loader.
 if (!process.env.BENCH_LIST_CHILD) {
@@ -36,17 +37,6 @@ const MIN_OFFERS = 400;
 // campaigns of the local backend's start page, tried in order until one has enough offers
 const CAMPAIGNS = ['Sofort verfügbar', 'Umweltbonus', 'Elektroautos', 'Für Gewerbekunden'];
 
-async function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-    probe.on('error', reject);
-  });
-}
-
 // The build bakes the API endpoint in: a reused build keeps the port it was made for.
 const distDir = join(tmpdir(), 'karvolta-bench-list-dist');
 const portFile = join(distDir, 'bench-port.txt');
@@ -55,19 +45,12 @@ const reuse = values['skip-build'] && existsSync(portFile);
 const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
 if (!reuse) {
   mkdirSync(distDir, { recursive: true });
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_API_ENDPOINT: `http://127.0.0.1:${port}/api/app`,
-      },
-    },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = exportWeb({
+    outDir: distDir,
+    endpoint: `http://127.0.0.1:${port}/api/app`,
+    quiet: true,
+  });
+  if (status !== 0) process.exit(status);
   writeFileSync(portFile, String(port));
 }
 

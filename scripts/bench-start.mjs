@@ -7,13 +7,14 @@
 //   (c) the gzipped size of the JavaScript loaded before the start page showed.
 // `--runs N` changes the number of loads.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
+import { exportWeb, freePort } from './webBuild.mjs';
 
 // The backend and the browser helper are TypeScript: run again under tsx's loader.
 if (!process.env.BENCH_START_CHILD) {
@@ -34,40 +35,17 @@ const { values } = parseArgs({
 });
 const runs = Math.max(1, Number(values.runs ?? 10));
 
-async function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-    probe.on('error', reject);
-  });
-}
-
 // The build bakes the API endpoint in, so each run builds for the free port it then serves on, into
 // a folder of its own: dist/ and other runs are left alone.
 const port = await freePort();
 const distDir = mkdtempSync(join(tmpdir(), 'karvolta-bench-'));
 {
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_API_ENDPOINT: `http://127.0.0.1:${port}/api/app`,
-      },
-    },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  // the splash player's engine, as scripts/build-web.mjs ships it (not JavaScript, not counted)
-  copyFileSync(
-    'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm',
-    join(distDir, 'dotlottie-player.wasm'),
-  );
+  const status = exportWeb({
+    outDir: distDir,
+    endpoint: `http://127.0.0.1:${port}/api/app`,
+    quiet: true,
+  });
+  if (status !== 0) process.exit(status);
 }
 
 /** The backend's own handling time of each watched request, by name, in arrival order. */
