@@ -2,20 +2,18 @@ import LottieView from 'lottie-react-native';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { SPLASH_DRIVEN_MS, splashAnimation, type SplashAnimationProps } from './splashTiming';
+import {
+  SPLASH_DRIVEN_MS,
+  splashAnimation,
+  useFinishOnce,
+  type SplashAnimationProps,
+} from './splashTiming';
 
 const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 
 /** Plays the start animation once on a device and reports its end. */
 export function SplashAnimation({ onFinish }: SplashAnimationProps) {
-  const onFinishRef = useRef(onFinish);
-  onFinishRef.current = onFinish;
-  const reported = useRef(false);
-  const finish = useRef(() => {
-    if (reported.current) return;
-    reported.current = true;
-    onFinishRef.current();
-  }).current;
+  const finish = useFinishOnce(onFinish);
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {

@@ -1,8 +1,13 @@
 import type { DotLottie, DotLottieReact } from '@lottiefiles/dotlottie-react';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SPLASH_ANIMATION_MS, splashAnimation, type SplashAnimationProps } from './splashTiming';
+import {
+  SPLASH_ANIMATION_MS,
+  splashAnimation,
+  useFinishOnce,
+  type SplashAnimationProps,
+} from './splashTiming';
 
 /** Longer than the animation, so a slow first frame does not cut it short. */
 const FALLBACK_MARGIN_MS = 1500;
@@ -43,14 +48,7 @@ export function SplashAnimation({
   /** Loads the player; tests pass their own. */
   loadPlayer?: () => Promise<PlayerComponent>;
 }) {
-  const onFinishRef = useRef(onFinish);
-  onFinishRef.current = onFinish;
-  const reported = useRef(false);
-  const finish = useRef(() => {
-    if (reported.current) return;
-    reported.current = true;
-    onFinishRef.current();
-  }).current;
+  const finish = useFinishOnce(onFinish);
   const [Player, setPlayerComponent] = useState<PlayerComponent | null>(null);
   const [player, setPlayer] = useState<DotLottie | null>(null);
 

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 import splash from '../../resources/animations/splash.json';
 
 /** On Android the animation is driven from start to end over this time. */
@@ -12,3 +14,15 @@ export interface SplashAnimationProps {
 }
 
 export { splash as splashAnimation };
+
+/** A stable function that calls the latest `onFinish`, once for the life of the component. */
+export function useFinishOnce(onFinish: () => void): () => void {
+  const onFinishRef = useRef(onFinish);
+  onFinishRef.current = onFinish;
+  const reported = useRef(false);
+  return useRef(() => {
+    if (reported.current) return;
+    reported.current = true;
+    onFinishRef.current();
+  }).current;
+}
