@@ -5,3 +5,5 @@ export { FavouritesScreen } from '../../screens/favourites/FavouritesScreen';
 export { ResultsScreen } from '../../screens/results/ResultsScreen';
 export { LeasingDetailsScreen } from '../../screens/sdui/LeasingDetailsScreen';
 export { SduiPreviewScreen } from '../../screens/sdui/SduiPreviewScreen';
+export { QuestionScreen } from '../../screens/configurator/QuestionScreen';
+export { LoaderScreen } from '../../screens/configurator/LoaderScreen';

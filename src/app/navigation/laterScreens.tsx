@@ -8,4 +8,6 @@ export const LATER_SCREENS = {
   Favorites: Later.FavouritesScreen,
   LeasingDetails: Later.LeasingDetailsScreen,
   SduiPreview: Later.SduiPreviewScreen,
+  Question: Later.QuestionScreen,
+  Loader: Later.LoaderScreen,
 } satisfies Record<string, ScreenComponent>;

@@ -198,9 +198,9 @@ export type TabParamList = {
 
 /** The need-based configurator's own stack. */
 export type ConfiguratorParamList = {
-  Question:
-    { questionId?: number | string; answers?: Readonly<Record<string, unknown>> } | undefined;
-  Loader: { answers?: Readonly<Record<string, unknown>> } | undefined;
+  Question: undefined;
+  /** the search the answers add up to, as query text */
+  Loader: { queryParams: string };
 };
 
 export type AppParamList = {

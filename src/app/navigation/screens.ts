@@ -70,7 +70,7 @@ export const SCREENS: ScreenRegistry = {
   NotificationSettings: NotAvailableScreen,
   SduiPreview: LATER_SCREENS.SduiPreview,
   DeleteAccount: NotAvailableScreen,
-  Question: NotAvailableScreen,
-  Loader: NotAvailableScreen,
+  Question: LATER_SCREENS.Question,
+  Loader: LATER_SCREENS.Loader,
   ModalSearchForm: NotAvailableScreen,
 };
