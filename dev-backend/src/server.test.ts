@@ -353,6 +353,17 @@ describe('server-driven documents', () => {
       }
     }
   });
+
+  it('lets the private answer undo the business budget of an earlier answer', async () => {
+    const catalogue = (await get('need-based-search')).json();
+    const changes = catalogue['answer-sets'].customer.answers.map(
+      (answer: { 'modify-questions': unknown }) => answer['modify-questions'],
+    );
+    expect(changes).toEqual([
+      { budget: { 'answer-set': 'budget' } },
+      { budget: { 'answer-set': 'budget-business' } },
+    ]);
+  });
 });
 
 describe('development endpoint and web build', () => {

@@ -35,7 +35,8 @@ export function needBasedSearch() {
           text: 'Für mich privat',
           query: 'targetGroup=PRIVATE',
           'next-question': 'usage',
-          'modify-questions': {},
+          // undoes the business budget of an earlier answer, after going back
+          'modify-questions': { budget: { 'answer-set': 'budget' } },
         },
         {
           text: 'Für mein Unternehmen',
