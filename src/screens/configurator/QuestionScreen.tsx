@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/navigation/routes';
 import { HeaderBack } from '../../components/HeaderBack';
@@ -43,7 +43,8 @@ export function QuestionScreen({ navigation }: Props) {
   const { walk, back, resume } = flow;
   const step = walk ? stepOf(walk) : 0;
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  // read directly, so the screen also draws outside an insets provider (as the header does)
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [cardWidth, setCardWidth] = useState(0);
 
   // back from the waiting screen, the answers can be changed again
@@ -96,8 +97,8 @@ export function QuestionScreen({ navigation }: Props) {
       <ScrollView
         contentContainerStyle={[
           styles.content,
-          { paddingBottom: 24 + insets.bottom },
-          wide ? { width: COLUMN_WIDTH, alignSelf: 'center' } : null,
+          { paddingBottom: 24 + bottomInset },
+          wide ? { width: COLUMN_WIDTH, alignSelf: 'center', paddingTop: 40 } : null,
         ]}
       >
         <SemiBoldText style={styles.progressText} testID="question-progress">
