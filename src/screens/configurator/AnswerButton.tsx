@@ -23,7 +23,8 @@ export function AnswerButton({ label, chosen, disabled, onPress, testID }: Answe
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen, disabled }}
+      aria-selected={chosen}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
