@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { setUpApi, TEST_BASE, TEST_KEY } from '../../../test/apiHarness';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ApiService } from '../../api/ApiService';
 import { answerQueue } from '../sdui/testDeferred';
@@ -150,5 +151,22 @@ describe('QuestionScreen', () => {
     await act(async () => settle(answers.call(0)));
     expect(warn).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the questionnaire again while there is no answer', async () => {
+    jest.restoreAllMocks();
+    const api = setUpApi();
+    renderWithProviders(
+      <QuestionScreen navigation={navigation as unknown as Props['navigation']} />,
+    );
+    expect(api.server.last.url).toBe(`${TEST_BASE}/need-based-search?api_key=${TEST_KEY}`);
+    await act(async () => api.server.last.timeOut());
+    expect(api.overlays.loading).toEqual(['open:Verbindung wird aufgebaut ...']);
+    expect(screen.getByTestId('question-loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(api.server.requests).toHaveLength(2);
+    await act(async () => api.server.last.respond(200, JSON.stringify(customerCatalogue())));
+    expect(title()).toBe('Für wen ist das Auto?');
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
