@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 
 import { setUpApi, type ApiSetUp } from '../../test/apiHarness';
 import { flushMicrotasks } from '../../test/fakeTransport';
@@ -11,6 +12,7 @@ import {
   resetAttributionService,
   setAttributionService,
 } from '../services/platform/attributionService';
+import { makeTestStore } from '../../test/makeTestStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { Ad } from '../store/search/types';
 import { ImageCarousel } from './ImageCarousel';
@@ -239,11 +241,17 @@ describe('ImageCarousel', () => {
   });
 });
 
-it('a card given another offer shows that offer’s own star state', () => {
+it('a card given another offer, or its offer reloaded, shows the new page data’s star', () => {
+  const { store } = makeTestStore({ connectivity: null });
   const { rerender } = render(
     <ListItem item={offer({ id: 1, favourite: true })} index={0} source="list" />,
+    { wrapper: ({ children }) => <Provider store={store}>{children}</Provider> },
   );
-  expect(screen.getByTestId('favourite-button-1').props.accessibilityState.selected).toBe(true);
+  const selected = (id: number) =>
+    screen.getByTestId(`favourite-button-${id}`).props.accessibilityState.selected as boolean;
+  expect(selected(1)).toBe(true);
   rerender(<ListItem item={offer({ id: 2, favourite: false })} index={0} source="list" />);
-  expect(screen.getByTestId('favourite-button-2').props.accessibilityState.selected).toBe(false);
+  expect(selected(2)).toBe(false);
+  rerender(<ListItem item={offer({ id: 2, favourite: true })} index={0} source="list" />);
+  expect(selected(2)).toBe(true);
 });

@@ -139,7 +139,7 @@ function ListItemView({
           {item.new && !offline ? <NewBadge style={styles.badge} /> : null}
         </View>
         <FavouriteButton
-          // the star owns its state: another offer gets a star of its own
+          // another offer gets a star of its own
           key={String(item.id)}
           itemId={item.id}
           selected={item.favourite}
@@ -243,8 +243,14 @@ function ListItemView({
   );
 }
 
-/** The offer card of result lists and the favourites list; it redraws only for another offer. */
-export const ListItem = memo(ListItemView, (prev, next) => prev.item.id === next.item.id);
+/**
+ * The offer card of result lists and the favourites list; it redraws only for another offer or
+ * when reloaded page data says otherwise of the favourite.
+ */
+export const ListItem = memo(
+  ListItemView,
+  (prev, next) => prev.item.id === next.item.id && prev.item.favourite === next.item.favourite,
+);
 
 const styles = StyleSheet.create({
   outer: { flex: 1 },

@@ -43,6 +43,8 @@ export interface ResultsListState {
   adTargeting: Readonly<Record<string, string>>;
   saveActive: boolean;
   raisedChips: boolean;
+  /** the favourite mark taken when the shown list was requested (see `FavouritePageMark`) */
+  favouriteMark: number;
 }
 
 export interface ResultsSetup {
@@ -78,6 +80,8 @@ export class ResultsController {
   constructor(
     setup: ResultsSetup,
     private readonly requests: ResultsRequests,
+    /** the store's favourite mark now */
+    private readonly favouriteMark: () => number = () => 0,
   ) {
     this.agentId = setup.agentId;
     this.deals = setup.deals;
@@ -99,6 +103,7 @@ export class ResultsController {
       adTargeting: {},
       saveActive: true,
       raisedChips: false,
+      favouriteMark: favouriteMark(),
     };
   }
 
@@ -156,18 +161,19 @@ export class ResultsController {
    * one reload fills the list and the chips; a prefetched page stands in until it arrives.
    */
   start(route: { hasFilterTexts: boolean; prefetchedData?: SearchResults }): void {
+    const favouriteMark = this.favouriteMark();
     if (!route.hasFilterTexts) {
-      if (route.prefetchedData) this.handlePage(route.prefetchedData, true);
+      if (route.prefetchedData) this.handlePage(route.prefetchedData, true, { favouriteMark });
       this.reload();
       return;
     }
     if (route.prefetchedData) {
-      this.handlePage(route.prefetchedData, true);
+      this.handlePage(route.prefetchedData, true, { favouriteMark });
     } else if (this.agentId !== undefined) {
       this.requests.searchAgent(
         this.agentId,
         undefined,
-        this.current((results) => this.handlePage(results, false)),
+        this.current((results) => this.handlePage(results, false, { favouriteMark })),
         this.current(this.failed),
       );
     } else if (this.state.link) {
@@ -175,7 +181,9 @@ export class ResultsController {
         this.pageUrl(),
         0,
         this.state.sort,
-        this.current((results) => this.handlePage(results, false, { footerSpinner: false })),
+        this.current((results) =>
+          this.handlePage(results, false, { footerSpinner: false, favouriteMark }),
+        ),
         this.current(this.failed),
       );
     }
@@ -188,11 +196,14 @@ export class ResultsController {
     this.requests.trackSort(nextSort);
     this.generation += 1;
     this.update({ loading: true, page: 0, sort: nextSort, saveActive: true });
+    // stars changed while the page is on its way may be newer than what it says
+    const favouriteMark = this.favouriteMark();
     const done = (results: SearchResults, filterTexts?: boolean) => {
       const before = this.state.filterTexts;
       this.handlePage(results, true, {
         loadingMore: false,
         refreshing: false,
+        favouriteMark,
         ...(filterTexts ? { filterTexts: results.activeFilterTexts } : {}),
       });
       if (filterTexts && before !== undefined && results.activeFilterTexts === undefined) {

@@ -23,6 +23,7 @@ import { EndpointLinks } from '../../api/EndpointLinks';
 import type { SearchRouteParams } from '../../app/navigation/routes';
 import { HeaderBack } from '../../components/HeaderBack';
 import { HeaderBar } from '../../components/HeaderBar';
+import { FavouritePageMark } from '../../components/FavouritePageMark';
 import { InfoModal } from '../../components/InfoModal';
 import type { OfferId } from '../../components/ListItem';
 import { RegularText } from '../../components/RegularText';
@@ -38,8 +39,9 @@ import type { SearchQuery } from '../../search/types';
 import { Analytics } from '../../services/analytics/Analytics';
 import { trackAdjustEvent } from '../../services/attribution/trackAdjustEvent';
 import { createAgent } from '../../store/agents/actions';
+import { selectFavouriteMark } from '../../store/favourites/selectors';
 import { checkReviewDialog } from '../../store/feedback/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { selectSortTypes } from '../../store/params/selectors';
 import type { Ad } from '../../store/search/types';
 import { selectInitialForm, selectSearchHasAgents } from '../../store/searchForm/selectors';
@@ -114,6 +116,7 @@ export function ResultsScreen({
   const isOnline = useAppSelector((state) => state.user.isOnline);
   const sortTypes = useAppSelector((state) => selectSortTypes(state, isDealsTab));
   const { width, height } = useWindowDimensions();
+  const store = useAppStore();
 
   const [controller] = useState(() => {
     let form = initialForm;
@@ -132,6 +135,7 @@ export function ResultsScreen({
         deals: isDealsTab,
       },
       requests,
+      () => selectFavouriteMark(store.getState()),
     );
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
@@ -366,35 +370,37 @@ export function ResultsScreen({
     );
   } else {
     listArea = (
-      <FlashList
-        testID="results-list"
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemType={(entry) =>
-          entry === CHIP_ROW ? 'chips' : Array.isArray(entry) ? 'offers' : 'offer'
-        }
-        stickyHeaderIndices={[0]}
-        extraData={state}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshing={state.refreshing}
-        onRefresh={() => controller.refresh()}
-        ListHeaderComponent={banner ? <View onLayout={onBannerLayout}>{banner}</View> : null}
-        ListFooterComponent={
-          state.footerSpinner ? (
-            <View
-              style={[styles.footer, { height: saveShown ? 120 : 60 }]}
-              testID="results-footer-spinner"
-            >
-              <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
-            </View>
-          ) : (
-            // room for the floating buttons below the last card
-            <View style={styles.footerSpace} />
-          )
-        }
-      />
+      <FavouritePageMark.Provider value={state.favouriteMark}>
+        <FlashList
+          testID="results-list"
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemType={(entry) =>
+            entry === CHIP_ROW ? 'chips' : Array.isArray(entry) ? 'offers' : 'offer'
+          }
+          stickyHeaderIndices={[0]}
+          extraData={state}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshing={state.refreshing}
+          onRefresh={() => controller.refresh()}
+          ListHeaderComponent={banner ? <View onLayout={onBannerLayout}>{banner}</View> : null}
+          ListFooterComponent={
+            state.footerSpinner ? (
+              <View
+                style={[styles.footer, { height: saveShown ? 120 : 60 }]}
+                testID="results-footer-spinner"
+              >
+                <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+              </View>
+            ) : (
+              // room for the floating buttons below the last card
+              <View style={styles.footerSpace} />
+            )
+          }
+        />
+      </FavouritePageMark.Provider>
     );
   }
 
