@@ -66,6 +66,22 @@ export interface FilterChange {
 const NEW_CONTRACTS_ONLY = '&contractType=NEW';
 
 /**
+ * `shown` followed by the offers of `page` not yet among them: a ranking that shifts between
+ * page requests must not list an offer twice (one key, two cards).
+ */
+export function appendNewOffers(shown: readonly Ad[], page: readonly Ad[]): Ad[] {
+  const ids = new Set(shown.map((offer) => String(offer.id)));
+  const added: Ad[] = [];
+  for (const offer of page) {
+    const id = String(offer.id);
+    if (ids.has(id)) continue;
+    ids.add(id);
+    added.push(offer);
+  }
+  return added.length === 0 ? [...shown] : [...shown, ...added];
+}
+
+/**
  * The result list of one screen: its search, its pages and its flags. Every reload starts a new
  * generation; answers to requests of an earlier generation are dropped, so quick sort choices and
  * pull-to-refresh never mix pages of different searches.
@@ -148,7 +164,7 @@ export class ResultsController {
       count: results.count,
       morePages: !lastPage,
       ...(lastPage ? { footerSpinner: false } : {}),
-      offers: replace ? ads : [...this.state.offers, ...ads],
+      offers: appendNewOffers(replace ? [] : this.state.offers, ads),
       ...(results.bannerAdsTargeting ? { adTargeting: results.bannerAdsTargeting } : {}),
       loading: false,
       loadOk: true,
