@@ -10,6 +10,7 @@ import { RecordingAnalyticsService } from '../../test/fakes/RecordingAnalyticsSe
 import { RecordingAttributionService } from '../../test/fakes/RecordingAttributionService';
 import { RecordingDialog } from '../../test/fakes/RecordingDialog';
 import { flushMicrotasks } from '../../test/fakeTransport';
+import { linkPaths } from '../../test/linkPaths';
 import { makeTestStore, type TestStore } from '../../test/makeTestStore';
 import { AppConfig } from '../api/AppConfig';
 import { EndpointLinks } from '../api/EndpointLinks';
@@ -227,6 +228,55 @@ describe('start-up order', () => {
     await initSucceeds();
     expect(screen.queryByTestId('environment-banner') !== null).toBe(shown);
   });
+});
+
+/** The route names from the root down to the innermost active route. */
+function activeChain(): string[] {
+  type Node = { index?: number; routes: { name: string; state?: Node }[] };
+  const names: string[] = [];
+  let node = NavigationService.getNavigator()?.getRootState() as Node | undefined;
+  while (node) {
+    const route = node.routes[node.index ?? node.routes.length - 1];
+    if (!route) break;
+    names.push(route.name);
+    node = route.state;
+  }
+  return names;
+}
+
+/** What each launch path opens; a new path needs its line here. */
+const OPENED_BY_PATH: Record<string, string> = {
+  'karvolta/home': 'Home',
+  'karvolta/home/detail/7': 'Detail',
+  'karvolta/favorite': 'Favorites',
+  'karvolta/search': 'Deals',
+  'karvolta/searchagent': 'SearchAgent',
+  'karvolta/auth': 'Auth',
+};
+
+describe('launch paths', () => {
+  it.each(linkPaths())(
+    'karvolta://%s builds the start page beneath, releases the splash and goes back to a tab',
+    async (path) => {
+      start({ launchURL: `karvolta://${path}` });
+      await screen.findByTestId('app-root');
+      await initSucceeds();
+      expect(OPENED_BY_PATH[path]).toBeDefined();
+      expect(NavigationService.getActiveRouteState()?.name).toBe(OPENED_BY_PATH[path]);
+      expect(screen.getByTestId('fake-start-page', { includeHiddenElements: true })).toBeTruthy();
+      fireEvent.press(screen.getByTestId('finish-animation'));
+      expect(session()).toMatchObject({
+        startPageFetched: true,
+        splashAnimationComplete: true,
+        deepLinkHandled: true,
+      });
+      expect(screen.queryByTestId('splash')).toBeNull();
+      act(() => {
+        NavigationService.getNavigator()?.dispatch({ type: 'GO_BACK' });
+      });
+      expect(activeChain().slice(0, 2)).toEqual(['AppNavigator', 'TabNavigator']);
+    },
+  );
 });
 
 describe('launch URL', () => {

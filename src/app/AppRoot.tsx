@@ -1,5 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import type { LinkingOptions } from '@react-navigation/native';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -35,6 +36,13 @@ import { handleDeepLink } from './startup/handleDeepLink';
 import { showInitFailureDialog } from './startup/initFailureDialog';
 import { applyOrientationRule } from './startup/orientationRule';
 import { DEFAULT_STARTUP_DEPS, type StartupDeps } from './startup/StartupDeps';
+
+/** The navigator reads the launch URL and later URLs from the same port as the start-up. */
+const NAVIGATOR_LINKING: LinkingOptions<RootStackParamList> = {
+  ...linking,
+  getInitialURL: () => getLaunchURL(),
+  subscribe: (listener) => addURLListener(listener),
+};
 
 export interface AppRootProps {
   /** replaces single start-up operations (tests) */
@@ -180,7 +188,7 @@ export function AppRoot({ deps: overrides, splashAnimation }: AppRootProps) {
       {initialising ? null : (
         <NavigationContainer
           ref={setNavigator}
-          linking={linking}
+          linking={NAVIGATOR_LINKING}
           onReady={() => setNavigatorReady(true)}
         >
           <RootNavigator />

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RecordingAnalyticsService } from '../../../test/fakes/RecordingAnalyticsService';
+import { linkPaths } from '../../../test/linkPaths';
 import { RecordingAttributionService } from '../../../test/fakes/RecordingAttributionService';
 import { resetAdjustEvents } from '../../services/attribution/trackAdjustEvent';
 import {
@@ -117,11 +118,15 @@ describe('the navigator tree', () => {
     expect(activeChain()).toEqual(chain);
   });
 
-  it.each(['karvolta://karvolta/searchagent', 'karvolta://karvolta/home/detail/3'])(
-    'builds the start page also when %s opens the app',
-    async (url) => {
-      renderTree(url);
+  it.each(linkPaths())(
+    'builds the start page beneath also when karvolta://%s opens the app',
+    async (path) => {
+      renderTree(`karvolta://${path}`);
       expect(await screen.findByTestId('probe-Home', { includeHiddenElements: true })).toBeTruthy();
+      act(() => {
+        NavigationService.getNavigator()?.dispatch({ type: 'GO_BACK' });
+      });
+      expect(activeChain().slice(0, 2)).toEqual(['AppNavigator', 'TabNavigator']);
     },
   );
 
