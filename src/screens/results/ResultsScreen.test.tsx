@@ -342,6 +342,15 @@ describe('ResultsScreen', () => {
     expect(
       screen.getByText('Fehler beim Laden ... Bitte versuchen Sie es später noch einmal'),
     ).toBeTruthy();
+    expect(screen.queryByText('Keine Inserate gefunden')).toBeNull();
+    expect(screen.queryByTestId('results-no-results-save')).toBeNull();
+  });
+
+  it('a failed first page shows only the error text, no invitation to save', () => {
+    const pages = show();
+    act(() => pages.last().fail());
+    expect(screen.getByTestId('results-error')).toBeTruthy();
+    expect(screen.queryByTestId('results-no-results')).toBeNull();
   });
 
   it('while offline and loading shows the offline text', () => {

@@ -191,8 +191,10 @@ export function ResultsScreen({
     params.agentId === undefined &&
     unsaved &&
     !isDealsTab;
+  // only a successful empty answer: a failure is no "no results" and no search worth saving
   const noResults =
     !state.loading &&
+    state.loadOk &&
     state.offers.length === 0 &&
     state.saveActive &&
     params.agentId === undefined &&
