@@ -18,7 +18,7 @@ import {
 } from '../../store/session/actions';
 import { selectReloadStartPage, selectRemoteMessage } from '../../store/session/selectors';
 import { selectLoginToken } from '../../store/user/selectors';
-import { startPageNodes } from './layout';
+import { START_PAGE_SIDE_MARGIN, startPageNodes } from './layout';
 import { loadSduiDocument } from './loadSduiDocument';
 import { createRequestSequence } from './requestSequence';
 import { SduiRenderer } from './SduiRenderer';
@@ -138,7 +138,7 @@ export function StartPage({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.BACKGROUND },
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
+  content: { paddingHorizontal: START_PAGE_SIDE_MARGIN, paddingTop: 20, paddingBottom: 12 },
   center: {
     flex: 1,
     alignItems: 'center',
