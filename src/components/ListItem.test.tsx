@@ -16,6 +16,7 @@ import { makeTestStore } from '../../test/makeTestStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { Ad } from '../store/search/types';
 import { ImageCarousel } from './ImageCarousel';
+import { splitOffers } from '../screens/results/resultsLayout';
 import { ListItem, type ListItemProps } from './ListItem';
 
 function offer(extra: Partial<Ad> = {}): Ad {
@@ -126,10 +127,19 @@ it.each<[string, Partial<Ad>, boolean, boolean]>([
   if (extra.offlineMessage) expect(screen.getByText('Nicht mehr verfügbar')).toBeTruthy();
 });
 
-it('a partner offer names its marketplace', () => {
-  renderCard({ item: offer({ tier: 1 }) });
-  expect(screen.getByText('Ein Angebot von')).toBeTruthy();
-  expect(screen.getByTestId('partner-logo')).toBeTruthy();
+it.each<[unknown, boolean]>([
+  [1, true],
+  // the tier may come as text: the card and the list order read it alike
+  ['1', true],
+  [0, false],
+  ['0', false],
+  [2, false],
+])('an offer of tier %j names its partner marketplace: %s', (tier, partner) => {
+  const item = offer({ tier: tier as number });
+  renderCard({ item });
+  expect(screen.queryByText('Ein Angebot von') !== null).toBe(partner);
+  expect(screen.queryByTestId('partner-logo') !== null).toBe(partner);
+  expect(splitOffers([item]).partner.length === 1).toBe(partner);
 });
 
 it('a tap on the card runs the card action with its offer', () => {
@@ -205,13 +215,19 @@ describe('ImageCarousel', () => {
     scrollTo(300, 900);
     expect(activeBar()).toBe(1);
     scrollTo(600, 900);
-    // the end of the strip appends the pictures once more
+    // the end of the strip appends the pictures once more, once for one visit to that end
+    expect(pictures()).toBe(6);
+    scrollTo(600.4, 900);
+    scrollTo(600, 900);
     expect(pictures()).toBe(6);
     scrollTo(900, 1800);
     expect(activeBar()).toBe(0);
     expect(counter()).toHaveTextContent('/ 3', { exact: false });
     scrollTo(0, 1800);
     expect(activeBar()).toBe(0);
+    // the end of the longer strip grows it again
+    scrollTo(1500, 1800);
+    expect(pictures()).toBe(9);
   });
 
   it('starts again from new pictures', () => {

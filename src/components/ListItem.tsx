@@ -16,7 +16,7 @@ import type { Ad } from '../store/search/types';
 import { FlameIcon, PartnerLogo, PriceTagIcon } from './CardIcons';
 import { FavouriteButton, type FavouriteSource } from './FavouriteButton';
 import { ImageCarousel } from './ImageCarousel';
-import { FILLED_CATEGORIES, cardContent, pairsOf } from './listItemContent';
+import { FILLED_CATEGORIES, cardContent, isPartnerOffer, pairsOf } from './listItemContent';
 import { NewBadge } from './NewBadge';
 import { RegularText } from './RegularText';
 import { SemiBoldText } from './SemiBoldText';
@@ -231,7 +231,7 @@ function ListItemView({
               {detailsLink}
             </View>
           ) : null}
-          {item.tier === 1 ? (
+          {isPartnerOffer(item) ? (
             <View style={styles.partner} testID="partner-footer">
               <RegularText style={[styles.partnerText, textColor]}>{Strings.anAdFrom}</RegularText>
               <PartnerLogo width={68} height={16} />

@@ -1,3 +1,4 @@
+import { offerTier } from '../../components/listItemContent';
 import type { Ad } from '../../store/search/types';
 import type { SearchParams } from '../../store/searchForm/types';
 import { Strings } from '../../resources/strings';
@@ -26,14 +27,14 @@ export function estimatedRow(scrollOffset: number): number {
   return Math.floor(scrollOffset / ESTIMATED_ROW_HEIGHT);
 }
 
-/** Own offers (tier 0) and partner offers (tier 1) in arrival order; other tiers are not listed. */
+/** Own offers and partner offers in arrival order; other tiers are not listed. */
 export function splitOffers(offers: readonly Ad[]): { own: Ad[]; partner: Ad[] } {
   const own: Ad[] = [];
   const partner: Ad[] = [];
   for (const offer of offers) {
-    const tier = Number(offer.tier);
-    if (tier === 0) own.push(offer);
-    else if (tier === 1) partner.push(offer);
+    const tier = offerTier(offer);
+    if (tier === 'own') own.push(offer);
+    else if (tier === 'partner') partner.push(offer);
   }
   return { own, partner };
 }
