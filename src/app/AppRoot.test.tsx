@@ -15,6 +15,7 @@ import { makeTestStore, type TestStore } from '../../test/makeTestStore';
 import { AppConfig } from '../api/AppConfig';
 import { EndpointLinks } from '../api/EndpointLinks';
 import { HttpClient } from '../api/HttpClient';
+import { PushService } from '../services/push/PushService';
 import { LocalStore } from '../api/LocalStore';
 import { resetAnalyticsService, setAnalyticsService } from '../services/platform/analyticsService';
 import { resetAppStatePort, setAppStatePort } from '../services/platform/appState';
@@ -157,6 +158,7 @@ afterEach(() => {
   resetAnalyticsService();
   OverlayService.reset();
   HttpClient.reset();
+  jest.restoreAllMocks();
 });
 
 describe('start-up order', () => {
@@ -352,6 +354,36 @@ describe('failed initialisation', () => {
 });
 
 describe('returning to the foreground', () => {
+  it.each<[string, () => void]>([
+    [
+      'the permission read',
+      () => {
+        jest.spyOn(PushService, 'checkPermission').mockRejectedValue(new Error('no service'));
+      },
+    ],
+    [
+      'the login check',
+      () =>
+        current.validateToken.mockImplementation(() => {
+          throw new Error('broken');
+        }),
+    ],
+  ])('runs every step although %s fails', async (_name, breakStep) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    start({ loggedIn: true });
+    await screen.findByTestId('app-root');
+    await initSucceeds();
+    current.validateToken.mockClear();
+    breakStep();
+    act(() => OverlayService.openLoading('Warten'));
+    await act(async () => {
+      current.appState.change('active');
+      await flushMicrotasks();
+    });
+    expect(current.validateToken).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it.each([
     ['active', 'wifi', 1, true],
     ['active', 'none', 1, false],

@@ -113,6 +113,7 @@ export function AppRoot({ deps: overrides, splashAnimation }: AppRootProps) {
     dispatch(deps.init(0, 0, onInitSuccess, onInitFailure));
   }, [deps, dispatch, onInitSuccess]);
 
+  // Each step on its own: a failing one must not keep the others from running.
   const onAppActive = useCallback(async () => {
     try {
       const status = await PushService.checkPermission();
@@ -120,11 +121,19 @@ export function AppRoot({ deps: overrides, splashAnimation }: AppRootProps) {
         lastPermission.current = status;
         dispatch(setPermissions(status));
       }
+    } catch (error) {
+      logWarning('Reading the push permission failed', error);
+    }
+    try {
       if (store.getState().user.loginToken) dispatch(deps.validateToken());
+    } catch (error) {
+      logWarning('Checking the login failed', error);
+    }
+    try {
       const connection = await deps.fetchConnection();
       if (connection.type !== 'none') OverlayService.closeLoading();
     } catch (error) {
-      logWarning('Return to the foreground failed', error);
+      logWarning('Reading the connection failed', error);
     }
   }, [deps, dispatch, store]);
 
