@@ -1,3 +1,4 @@
+import { SortType } from '../../search/sortTypes';
 import type { SearchQuery } from '../../search/types';
 import type { Ad, SearchResults } from '../../store/search/types';
 import type { SearchParams } from '../../store/searchForm/types';
@@ -108,7 +109,7 @@ export class ResultsController {
       filterTexts: setup.filterTexts,
       offers: [],
       page: 0,
-      sort: setup.deals ? 'default' : 'popularity',
+      sort: setup.deals ? SortType.OurRecommendation : SortType.Popularity,
       count: setup.count,
       loading: true,
       loadOk: true,

@@ -2,6 +2,7 @@ import { offerTier } from '../../components/listItemContent';
 import type { Ad } from '../../store/search/types';
 import type { SearchParams } from '../../store/searchForm/types';
 import { Strings } from '../../resources/strings';
+import { SortType } from '../../search/sortTypes';
 
 /** Fixed row height of the load-more estimate; rows are never measured. */
 export const ESTIMATED_ROW_HEIGHT = 390;
@@ -106,17 +107,17 @@ export function campaignApplies(
 
 /** Whether the sort has an explanation behind the info icon. */
 export function sortHasInfo(sort: string): boolean {
-  return sort === 'popularity' || sort === 'default';
+  return sort === SortType.Popularity || sort === SortType.OurRecommendation;
 }
 
 export function sortInfo(sort: string): { title: string; text: string } | null {
-  if (sort === 'popularity') {
+  if (sort === SortType.Popularity) {
     return {
       title: Strings.infoModalPopularityTitle,
       text: Strings.infoModalPopularityDescription,
     };
   }
-  if (sort === 'default') {
+  if (sort === SortType.OurRecommendation) {
     return {
       title: Strings.infoModalOurRecommendationTitle,
       text: Strings.infoModalOurRecommendationDescription,
