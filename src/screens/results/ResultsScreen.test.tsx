@@ -353,6 +353,17 @@ describe('ResultsScreen', () => {
     expect(screen.queryByTestId('results-no-results')).toBeNull();
   });
 
+  it('shows the sort icon first and the info icon after it', () => {
+    show();
+    const icons = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.props.testID === 'string' &&
+        ['results-sort-button', 'results-info-button'].includes(node.props.testID) &&
+        typeof node.type !== 'string',
+    ).map((node) => node.props.testID as string);
+    expect([...new Set(icons)]).toEqual(['results-sort-button', 'results-info-button']);
+  });
+
   it('while offline and loading shows the offline text', () => {
     store.store.dispatch(toggleOnlineStatus(false));
     show();

@@ -424,18 +424,6 @@ export function ResultsScreen({
         }
         right={
           <View style={styles.headerIcons}>
-            {sortHasInfo(state.sort) ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={info?.title}
-                hitSlop={8}
-                onPress={() => setInfoOpen(true)}
-                testID="results-info-button"
-                style={styles.headerIcon}
-              >
-                <SharedImage type="Info" />
-              </Pressable>
-            ) : null}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={Strings.sort}
@@ -449,6 +437,18 @@ export function ResultsScreen({
             >
               <SortIcon />
             </Pressable>
+            {sortHasInfo(state.sort) ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={info?.title}
+                hitSlop={8}
+                onPress={() => setInfoOpen(true)}
+                testID="results-info-button"
+                style={styles.headerIcon}
+              >
+                <SharedImage type="Info" />
+              </Pressable>
+            ) : null}
           </View>
         }
       />
