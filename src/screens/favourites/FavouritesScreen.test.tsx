@@ -274,6 +274,28 @@ describe('header and answer', () => {
     expect(vehicleCountText(count, 'Fahrzeug', 'Fahrzeuge')).toBe(text);
   });
 
+  it.each<[string, (request: FakeRequest | undefined) => Promise<void>]>([
+    ['before the first reply', async () => undefined],
+    [
+      'after a failed first load',
+      async (request) => {
+        await act(async () => {
+          request?.respond(500, '');
+          await flushMicrotasks();
+        });
+      },
+    ],
+  ])('reads 0 Fahrzeuge %s', async (_name, settle) => {
+    const { navigation } = renderScreen({ loggedIn: true });
+    await settle(listRequests()[0]);
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ count: 0 });
+    const options = navigation.setOptions.mock.calls.at(-1)?.[0] as {
+      headerTitle: () => React.ReactElement;
+    };
+    render(options.headerTitle());
+    expect(screen.getByTestId('favourites-count')).toHaveTextContent('0 Fahrzeuge');
+  });
+
   it('draws the count under the title once written', async () => {
     const { navigation } = renderScreen({ loggedIn: true });
     await answer(listRequests()[0], [offer(1)]);

@@ -62,7 +62,6 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps) {
   // the favourite mark of the list being loaded, and of the list shown
   const requestedMark = useRef(selectFavouriteMark(store.getState()));
   const [shownMark, setShownMark] = useState(requestedMark.current);
-  const countWritten = useRef(false);
   const navigate = navigation.navigate as unknown as Navigate;
 
   const load = useCallback(
@@ -116,16 +115,13 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps) {
     [navigation, load, store],
   );
 
+  // 0 until the first reply, also when that reply is a failure
   useEffect(() => {
-    if (!state.loaded || !state.ok) {
-      if (!countWritten.current) return;
-    }
-    countWritten.current = true;
     navigation.setParams({ count: state.count });
     navigation.setOptions({
       headerTitle: () => <FavouritesHeaderTitle count={state.count} />,
     });
-  }, [state.count, state.loaded, state.ok, navigation]);
+  }, [state.count, navigation]);
 
   const onRefresh = useCallback(() => load({ refreshing: true }), [load]);
   const onRemoved = useCallback((offerId: OfferId) => update({ type: 'REMOVED', offerId }), []);
