@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RecordingAnalyticsService } from '../../../test/fakes/RecordingAnalyticsService';
@@ -50,6 +50,13 @@ function renderTree(launchURL?: string) {
       </ScreenRegistryContext.Provider>
     </SafeAreaProvider>,
   );
+}
+
+function setWindowWidth(width: number) {
+  const window = Dimensions.get('window');
+  act(() => {
+    Dimensions.set({ window: { ...window, width }, screen: { ...window, width } });
+  });
 }
 
 const go = (name: string, params?: Record<string, unknown>) =>
@@ -176,6 +183,39 @@ describe('the navigator tree', () => {
       name: 'Detail',
       params: { itemid: '42', showTabBar: false },
     });
+  });
+});
+
+describe('stack headers', () => {
+  afterEach(() => setWindowWidth(390));
+
+  it('draw title and back label in the app’s own text, which never scales, and go back', () => {
+    renderTree();
+    go('Search');
+    go('Detail', { itemid: '1' });
+    const title = screen.getByTestId('stack-header-title');
+    expect(title).toHaveTextContent('Detail');
+    expect(title.props.allowFontScaling).toBe(false);
+    expect(screen.getByText('Zurück').props.allowFontScaling).toBe(false);
+    fireEvent.press(screen.getByTestId('stack-header-back'));
+    expect(activeChain().at(-1)).toBe('Search');
+  });
+
+  it('leave the arrow alone where the back label does not fit, in the account stack too', () => {
+    setWindowWidth(340);
+    renderTree();
+    go('Account');
+    go('DeleteAccount');
+    expect(screen.getByTestId('stack-header-title')).toHaveTextContent('Konto löschen');
+    expect(screen.getByTestId('stack-header-back-arrow')).toBeTruthy();
+    expect(screen.queryByText('Zurück')).toBeNull();
+    expect(screen.queryByText('Back')).toBeNull();
+  });
+
+  it('show no back control on the first screen of a stack', () => {
+    renderTree();
+    go('Favorites');
+    expect(screen.queryByTestId('stack-header-back')).toBeNull();
   });
 });
 
