@@ -12,6 +12,7 @@ import { RecordingDialog } from '../../test/fakes/RecordingDialog';
 import { flushMicrotasks } from '../../test/fakeTransport';
 import { linkPaths } from '../../test/linkPaths';
 import { makeTestStore, type TestStore } from '../../test/makeTestStore';
+import { ApiErrorHandler } from '../api/ApiErrorHandler';
 import { AppConfig } from '../api/AppConfig';
 import { EndpointLinks } from '../api/EndpointLinks';
 import { HttpClient } from '../api/HttpClient';
@@ -27,7 +28,9 @@ import { resetDialogPort, setDialogPort } from '../services/platform/dialog';
 import { resetLinkingPort, setLinkingPort } from '../services/platform/linking';
 import { resetOrientationPort, setOrientationPort } from '../services/platform/orientation';
 import type { InitFailure, InitSuccess } from '../store/params/actions';
+import { setUid } from '../store/params/actions';
 import { setStartPageFetched } from '../store/session/actions';
+import { Strings } from '../resources/strings';
 import { loginSuccess } from '../store/user/actions';
 import { RootProviders } from './App';
 import { NavigationService } from './navigation/NavigationService';
@@ -65,6 +68,8 @@ interface Harness {
   appState: FakeAppState;
   dialog: RecordingDialog;
   attribution: RecordingAttributionService;
+  analytics: RecordingAnalyticsService;
+  orientation: FakeOrientation;
   tracking: jest.Mock;
   validateToken: jest.Mock;
   connectionType: string;
@@ -88,6 +93,8 @@ function start({ launchURL = null as string | null, loggedIn = false } = {}) {
     appState: new FakeAppState('active'),
     dialog: new RecordingDialog(),
     attribution: new RecordingAttributionService(),
+    analytics: new RecordingAnalyticsService(),
+    orientation: new FakeOrientation('portrait'),
     tracking: jest.fn(() => Promise.resolve()),
     validateToken: jest.fn(() => ({ type: 'VALIDATE_TOKEN_PROBE' })),
     connectionType: 'wifi',
@@ -98,9 +105,9 @@ function start({ launchURL = null as string | null, loggedIn = false } = {}) {
   setLinkingPort(harness.linking);
   setAppStatePort(harness.appState);
   setDialogPort(harness.dialog);
-  setOrientationPort(new FakeOrientation());
+  setOrientationPort(harness.orientation);
   setAttributionService(harness.attribution);
-  setAnalyticsService(new RecordingAnalyticsService());
+  setAnalyticsService(harness.analytics);
   const deps: Partial<StartupDeps> = {
     init: (latitude, longitude, onSuccess, onFailure) => () => {
       harness.inits.push({
@@ -181,6 +188,28 @@ describe('start-up order', () => {
 
     act(() => OverlayService.openAlert('error', 'jetzt'));
     expect(screen.getByTestId('alert-message')).toHaveTextContent('jetzt');
+  });
+
+  it('on success sends unexpected errors to the general alert and names the installation to analytics', async () => {
+    start();
+    await screen.findByTestId('app-root');
+    act(() => {
+      current.store.store.dispatch(setUid('250307010000-abcdefghijABCDEFGHIJ'));
+    });
+    // the orientation rule ran at start: a phone in portrait is held there
+    expect(current.orientation.calls).toEqual(['lockPortrait']);
+    expect(current.analytics.reports.filter((report) => report.kind === 'user')).toEqual([]);
+    await initSucceeds();
+    expect(current.analytics.reports.filter((report) => report.kind === 'user')).toEqual([
+      { kind: 'user', id: '250307010000-abcdefghijABCDEFGHIJ' },
+    ]);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    act(() =>
+      ApiErrorHandler.handler(() => {
+        throw new Error('unexpected');
+      }),
+    );
+    expect(screen.getByTestId('alert-message')).toHaveTextContent(Strings.generalMessageError);
   });
 
   it('starts consent and tracking once, after the start page and the animation', async () => {

@@ -7,7 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RecordingAnalyticsService } from '../../../test/fakes/RecordingAnalyticsService';
 import { linkPaths } from '../../../test/linkPaths';
 import { RecordingAttributionService } from '../../../test/fakes/RecordingAttributionService';
-import { resetAdjustEvents } from '../../services/attribution/trackAdjustEvent';
+import {
+  configureAdjustEvents,
+  resetAdjustEvents,
+} from '../../services/attribution/trackAdjustEvent';
 import {
   resetAnalyticsService,
   setAnalyticsService,
@@ -247,19 +250,36 @@ describe('tab bar', () => {
     expect(tabBarShown()).toBe(shown);
   });
 
-  it('reports each tab press before switching', () => {
-    renderTree();
-    fireEvent.press(screen.getByTestId('tab-Favorites'));
-    expect(analytics.events('select_content').at(-1)).toMatchObject({
-      content_type: 'click_tab_bar',
+  it('reports each tab press with its own item id and attribution event, then switches', () => {
+    configureAdjustEvents({
+      platform: 'android',
+      tokens: {
+        Parkdeck: { android: 'tok-parkdeck', ios: 'ios-parkdeck' },
+        'Tap on Deals': { android: 'tok-deals', ios: 'ios-deals' },
+        'Tap on Car Request Page': { android: 'tok-agents', ios: 'ios-agents' },
+      } as never,
     });
-    expect(attribution.events).toHaveLength(1);
-    expect(activeChain()).toEqual(['AppNavigator', 'TabNavigator', 'Favorites', 'Favorites']);
-    fireEvent.press(screen.getByTestId('tab-Deals'));
-    fireEvent.press(screen.getByTestId('tab-SearchAgent'));
-    fireEvent.press(screen.getByTestId('tab-Account'));
-    expect(attribution.events).toHaveLength(3);
-    expect(analytics.events('select_content')).toHaveLength(4);
+    renderTree();
+    const presses: [string, string, string | undefined][] = [
+      ['Favorites', 'favlist', 'tok-parkdeck'],
+      ['Deals', 'deals', 'tok-deals'],
+      ['SearchAgent', 'search_agent', 'tok-agents'],
+      ['Account', 'account', undefined],
+      ['HomeTab', 'search', undefined],
+    ];
+    for (const [tab, itemId, token] of presses) {
+      const before = attribution.events.length;
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      expect(analytics.events('select_content').at(-1)).toEqual({
+        content_type: 'click_tab_bar',
+        item_id: itemId,
+      });
+      expect(attribution.events.slice(before).map((event) => event.token)).toEqual(
+        token ? [token] : [],
+      );
+      expect(activeChain().slice(0, 3)).toEqual(['AppNavigator', 'TabNavigator', tab]);
+    }
+    expect(analytics.events('select_content')).toHaveLength(presses.length);
   });
 
   it('labels the five tabs in order', () => {
