@@ -127,6 +127,8 @@ export function FavouriteButton({
       style={[styles.circle, greyed ? styles.greyed : null, style]}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      // the web build reads only the ARIA form
+      aria-selected={selected}
       testID={`favourite-button-${String(itemId)}`}
     >
       <StarIcon size={iconSize} color={iconColor} filled={selected} />
