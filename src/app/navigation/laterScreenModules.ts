@@ -5,3 +5,5 @@ export { FavouritesScreen } from '../../screens/favourites/FavouritesScreen';
 export { ResultsScreen } from '../../screens/results/ResultsScreen';
 export { LeasingDetailsScreen } from '../../screens/sdui/LeasingDetailsScreen';
 export { SduiPreviewScreen } from '../../screens/sdui/SduiPreviewScreen';
+export { AuthNavigator } from '../../screens/auth/AuthNavigator';
+export { WebPageScreen } from '../../screens/account/WebPageScreen';

@@ -8,4 +8,6 @@ export const LATER_SCREENS = {
   Favorites: Later.FavouritesScreen,
   LeasingDetails: Later.LeasingDetailsScreen,
   SduiPreview: Later.SduiPreviewScreen,
+  Auth: Later.AuthNavigator,
+  WebView: Later.WebPageScreen,
 } satisfies Record<string, ScreenComponent>;

@@ -87,6 +87,8 @@ export const LATER_SCREENS = {
   Favorites: later('FavouritesScreen'),
   LeasingDetails: later('LeasingDetailsScreen'),
   SduiPreview: later('SduiPreviewScreen'),
+  Auth: later('AuthNavigator'),
+  WebView: later('WebPageScreen'),
 } satisfies Record<string, ScreenComponent>;
 
 const PRELOAD_AFTER_MS = 3000;
