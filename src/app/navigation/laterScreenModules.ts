@@ -7,3 +7,7 @@ export { LeasingDetailsScreen } from '../../screens/sdui/LeasingDetailsScreen';
 export { SduiPreviewScreen } from '../../screens/sdui/SduiPreviewScreen';
 export { AuthNavigator } from '../../screens/auth/AuthNavigator';
 export { WebPageScreen } from '../../screens/account/WebPageScreen';
+export { AccountScreen } from '../../screens/account/AccountScreen';
+export { NotificationSettingsScreen } from '../../screens/account/NotificationSettingsScreen';
+export { DeleteAccountScreen } from '../../screens/account/DeleteAccountScreen';
+export { HiddenSettingsScreen } from '../../screens/account/hidden/HiddenSettingsScreen';

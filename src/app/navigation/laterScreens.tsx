@@ -10,4 +10,8 @@ export const LATER_SCREENS = {
   SduiPreview: Later.SduiPreviewScreen,
   Auth: Later.AuthNavigator,
   WebView: Later.WebPageScreen,
+  Account: Later.AccountScreen,
+  NotificationSettings: Later.NotificationSettingsScreen,
+  DeleteAccount: Later.DeleteAccountScreen,
+  HiddenSettings: Later.HiddenSettingsScreen,
 } satisfies Record<string, ScreenComponent>;

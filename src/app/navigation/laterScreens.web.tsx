@@ -89,6 +89,10 @@ export const LATER_SCREENS = {
   SduiPreview: later('SduiPreviewScreen'),
   Auth: later('AuthNavigator'),
   WebView: later('WebPageScreen'),
+  Account: later('AccountScreen'),
+  NotificationSettings: later('NotificationSettingsScreen'),
+  DeleteAccount: later('DeleteAccountScreen'),
+  HiddenSettings: later('HiddenSettingsScreen'),
 } satisfies Record<string, ScreenComponent>;
 
 const PRELOAD_AFTER_MS = 3000;
