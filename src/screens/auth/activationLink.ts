@@ -3,7 +3,7 @@ import type { Action, ThunkAction } from '@reduxjs/toolkit';
 import { Strings } from '../../resources/strings';
 import { showDialog } from '../../services/platform/dialog';
 import type { RootState } from '../../store';
-import { loginSuccess } from '../../store/user/actions';
+import { loginSuccess, logoutSuccess } from '../../store/user/actions';
 import { validateToken } from '../../store/user/authActions';
 
 export interface ActivationOutcome {
@@ -21,12 +21,14 @@ export interface ActivationOutcome {
 export const acceptActivationLink =
   (token: string, outcome: ActivationOutcome): ThunkAction<void, RootState, unknown, Action> =>
   (dispatch, getState) => {
+    const current = getState().user.loginToken;
     const activate = () => {
+      // the other account's name and address must not show beside the new login
+      if (current !== null && current !== token) dispatch(logoutSuccess());
       dispatch(loginSuccess(token));
       void dispatch(validateToken());
       outcome.onLoggedIn();
     };
-    const current = getState().user.loginToken;
     if (current === null || current === token) {
       activate();
       return;
