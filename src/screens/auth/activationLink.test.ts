@@ -88,6 +88,21 @@ describe('acceptActivationLink', () => {
     expect(api.server.last.url).toContain('/v27/client?');
   });
 
+  it.each<[string, boolean, string]>([
+    ['a token the backend knows', false, '{"loggedIn":true,"client":{"name":"Erika"}}'],
+    ['a used-up or expired token', true, '{"loggedIn":false,"client":null}'],
+  ])('after %s, an alert about an invalid link: %s', async (_case, invalid, body) => {
+    api.server.enqueue({ status: 200, body });
+    test.store.dispatch(acceptActivationLink(LINK_TOKEN, outcome));
+    await flushMicrotasks();
+    expect(user().loginToken).toBe(invalid ? null : LINK_TOKEN);
+    expect(api.overlays.alerts).toEqual(
+      invalid
+        ? [expect.objectContaining({ type: 'error', message: Strings.activationLinkInvalid })]
+        : [],
+    );
+  });
+
   it('asks nothing when the link belongs to the account already logged in', () => {
     test.store.dispatch(loginSuccess(LINK_TOKEN));
     test.store.dispatch(acceptActivationLink(LINK_TOKEN, outcome));

@@ -1,5 +1,6 @@
 import type { Action, ThunkAction } from '@reduxjs/toolkit';
 
+import { ALERT_TYPES, OverlayService } from '../../app/overlays/OverlayService';
 import { Strings } from '../../resources/strings';
 import { showDialog } from '../../services/platform/dialog';
 import type { RootState } from '../../store';
@@ -26,7 +27,12 @@ export const acceptActivationLink =
       // the other account's name and address must not show beside the new login
       if (current !== null && current !== token) dispatch(logoutSuccess());
       dispatch(loginSuccess(token));
-      void dispatch(validateToken());
+      void dispatch(validateToken()).then(() => {
+        // the backend refused the link's token (used up or expired): say why nobody is logged in
+        if (getState().user.loginToken === null) {
+          OverlayService.openAlert(ALERT_TYPES.ERROR, Strings.activationLinkInvalid);
+        }
+      });
       outcome.onLoggedIn();
     };
     if (current === null || current === token) {
