@@ -45,7 +45,10 @@ describe('DeleteAccountScreen', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
 
     await act(async () => {
-      api.server.last.respond(200, '{"messageType":"SUCCESS","message":"Ihr Konto wurde gelöscht."}');
+      api.server.last.respond(
+        200,
+        '{"messageType":"SUCCESS","message":"Ihr Konto wurde gelöscht."}',
+      );
       await flushMicrotasks();
     });
     expect(test.store.getState().user.loginToken).toBeNull();

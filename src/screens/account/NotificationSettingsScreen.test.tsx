@@ -51,7 +51,10 @@ const updates = () =>
 
 const enabledOf = (list: typeof LIST | undefined) => list?.map((category) => category.enabled);
 
-async function open(status: PushAuthorizationStatus, ...answers: { status: number; body: string }[]) {
+async function open(
+  status: PushAuthorizationStatus,
+  ...answers: { status: number; body: string }[]
+) {
   test.store.dispatch(setPermissions(status));
   api.server.enqueue({ status: 200, body: JSON.stringify(LIST) }, ...answers);
   renderWithProviders(<NotificationSettingsScreen />, { store: test.store });

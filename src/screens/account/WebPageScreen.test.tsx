@@ -49,7 +49,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openPage(params: WebPageParams, status = 200, body = '{"content":"<h1>Seite</h1>"}') {
+async function openPage(
+  params: WebPageParams,
+  status = 200,
+  body = '{"content":"<h1>Seite</h1>"}',
+) {
   api.server.enqueue({ status, body });
   renderWithProviders(<WebPageScreen navigation={navigation} route={{ params }} />);
   await act(flushMicrotasks);
