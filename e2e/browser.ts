@@ -18,7 +18,8 @@ function chromiumPath(): string {
   throw new Error('chromium not found on PATH (apt-get install -y chromium) or in CHROMIUM_PATH');
 }
 
-export async function launch(): Promise<Browser> {
+/** `extraArgs`: further Chromium switches, e.g. host-resolver rules for a second test host. */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -28,19 +29,25 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
 
-/** A fresh context whose requests can only reach this machine's test server. */
+/**
+ * A fresh context whose requests can only reach this machine's test server (and `testHosts`,
+ * names that the browser was launched to resolve to this machine).
+ */
 export async function newContext(
   browser: Browser,
   viewport: { width: number; height: number } = PHONE,
+  testHosts: string[] = [],
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport, locale: 'de-DE' });
+  const local = new Set(['127.0.0.1', 'localhost', ...testHosts]);
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue();
+    if (local.has(url.hostname)) return route.continue();
     return route.abort();
   });
   return context;

@@ -10,4 +10,10 @@ export const LATER_SCREENS = {
   SduiPreview: Later.SduiPreviewScreen,
   Question: Later.QuestionScreen,
   Loader: Later.LoaderScreen,
+  Auth: Later.AuthNavigator,
+  WebView: Later.WebPageScreen,
+  Account: Later.AccountScreen,
+  NotificationSettings: Later.NotificationSettingsScreen,
+  DeleteAccount: Later.DeleteAccountScreen,
+  HiddenSettings: Later.HiddenSettingsScreen,
 } satisfies Record<string, ScreenComponent>;

@@ -89,6 +89,12 @@ export const LATER_SCREENS = {
   SduiPreview: later('SduiPreviewScreen'),
   Question: later('QuestionScreen'),
   Loader: later('LoaderScreen'),
+  Auth: later('AuthNavigator'),
+  WebView: later('WebPageScreen'),
+  Account: later('AccountScreen'),
+  NotificationSettings: later('NotificationSettingsScreen'),
+  DeleteAccount: later('DeleteAccountScreen'),
+  HiddenSettings: later('HiddenSettingsScreen'),
 } satisfies Record<string, ScreenComponent>;
 
 const PRELOAD_AFTER_MS = 3000;

@@ -7,10 +7,11 @@ export const DEEP_LINK_PREFIX = 'karvolta://';
 /**
  * The deep-link paths, joined along the tree with "/": "karvolta/home/detail/:itemid" opens
  * "Detail" in the home tab's stack (the one stack that owns the path; the other stacks that hold
- * "Detail" are reached by navigating), "karvolta/auth" opens "Auth", and the tab paths select
- * their tabs. URLs with "ad-id" are routed by the start-up's `handleDeepLink` instead. Every
- * launch path builds the tabs beneath what it opens: the start page's first load releases the
- * splash, and going back from an opened page lands on a tab.
+ * "Detail" are reached by navigating), "karvolta/auth" opens "Auth" and
+ * "karvolta/auth/registration-complete" its activation screen, and the tab paths select their
+ * tabs. URLs with "ad-id" are routed by the start-up's `handleDeepLink` instead. Every launch
+ * path builds the tabs beneath what it opens: the start page's first load releases the splash,
+ * and going back from an opened page lands on a tab.
  */
 export const LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   screens: {
@@ -32,7 +33,15 @@ export const LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>['con
             SearchAgent: { path: 'searchagent', screens: { SearchAgent: '' } },
           },
         },
-        Auth: 'auth',
+        Auth: {
+          path: 'auth',
+          screens: {
+            AuthCheck: '',
+            Login: 'login',
+            Register: 'register',
+            Activate: 'registration-complete',
+          },
+        },
       },
     },
   },
