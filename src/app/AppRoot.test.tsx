@@ -282,7 +282,10 @@ const OPENED_BY_PATH: Record<string, string> = {
   'karvolta/favorite': 'Favorites',
   'karvolta/search': 'Deals',
   'karvolta/searchagent': 'SearchAgent',
-  'karvolta/auth': 'Auth',
+  'karvolta/auth': 'AuthCheck',
+  'karvolta/auth/login': 'Login',
+  'karvolta/auth/register': 'Register',
+  'karvolta/auth/registration-complete': 'Activate',
 };
 
 describe('launch paths', () => {
