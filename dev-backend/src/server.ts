@@ -10,6 +10,7 @@ import type { BackendContext } from './context';
 import { UserStore } from './db/UserStore';
 import { ApiError, GENERAL_ERROR, sendError } from './http/errors';
 import { installApiHooks } from './http/apiHooks';
+import { installDevRouteSwitch } from './http/devRoutes';
 import { redactUrl } from './http/redact';
 import { registerStatic } from './http/static';
 import { createMarket, type Market } from './market/Market';
@@ -98,6 +99,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<BackendS
       parts: 60,
     },
   });
+
+  // Before any scope's hooks, so a switched-off route does not even check the key.
+  installDevRouteSwitch(app, API_PREFIX, settings.devRoutes);
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) return sendError(reply, error.statusCode, error.message);

@@ -137,7 +137,7 @@ export async function registerAccountRoutes(app: FastifyInstance, ctx: UserRoute
       path: `/registration-complete?${query}`,
     };
     ctx.users.rememberDevLink('activation', link);
-    log(`Freischalt-Link für ${maskEmail(email)}: ${link.link}`);
+    if (ctx.printLinks) log(`Freischalt-Link für ${maskEmail(email)}: ${link.link}`);
     return success(
       'Vielen Dank für Ihre Registrierung! Wir haben Ihnen eine E-Mail mit einem Freischalt-Link geschickt.',
     );
@@ -216,7 +216,9 @@ export async function registerAccountRoutes(app: FastifyInstance, ctx: UserRoute
         path: `/reset-password?${query}`,
       };
       ctx.users.rememberDevLink('reset', link);
-      log(`Link zum Zurücksetzen des Passworts für ${maskEmail(email)}: ${link.link}`);
+      if (ctx.printLinks) {
+        log(`Link zum Zurücksetzen des Passworts für ${maskEmail(email)}: ${link.link}`);
+      }
     }
     // The same answer either way, so the endpoint does not reveal which addresses exist.
     return success(

@@ -88,6 +88,7 @@ export async function registerUserRoutes(app: FastifyInstance, ctx: BackendConte
       users: ctx.users,
       push: ctx.push,
       marketFor: (identity) => (identity.mock ? ctx.mockMarket : ctx.market),
+      printLinks: ctx.settings.devRoutes,
       markets: [
         { market: ctx.market, mock: false },
         { market: ctx.mockMarket, mock: true },

@@ -28,6 +28,11 @@ export interface UserRoutesContext {
   push: PushHub;
   /** where the console lines for links and pushes go; never given passwords or tokens */
   log?: (line: string) => void;
+  /**
+   * whether activation and reset links are printed: they let whoever reads them into the
+   * account, so only with the development routes on, which keep the server on loopback
+   */
+  printLinks?: boolean;
 }
 
 export const GENERAL_ERROR =

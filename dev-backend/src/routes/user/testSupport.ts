@@ -134,6 +134,7 @@ export async function buildTestApp(users = new UserStore(':memory:')): Promise<T
       marketFor: () => market,
       markets: [{ market, mock: false }],
       log: (line) => lines.push(line),
+      printLinks: true,
     }),
   );
   app.addHook('onClose', async () => {
