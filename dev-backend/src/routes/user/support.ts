@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Identity } from '../../context';
 import type { UserStore } from '../../db/UserStore';
 import type { PushHub } from '../../push/PushHub';
+import type { LoginLimiter } from './loginLimiter';
 
 /** The part of the market these routes read. */
 export interface MarketReader {
@@ -33,6 +34,8 @@ export interface UserRoutesContext {
    * account, so only with the development routes on, which keep the server on loopback
    */
   printLinks?: boolean;
+  /** the limits on password guessing; one of its own when not given */
+  loginLimiter?: LoginLimiter;
 }
 
 export const GENERAL_ERROR =
