@@ -72,7 +72,9 @@ export async function userRoutes(scope: FastifyInstance, ctx: UserRoutesContext)
 
   const unsubscribers = ctx.markets.map(({ market, mock }) => {
     const alerts = new SearchAgentAlerts(market, ctx.users, ctx.push, mock, ctx.log);
-    return market.onOffersAdded((ids) => alerts.offersAdded(ids));
+    return market.onOffersAdded((ids) => {
+      void alerts.offersAdded(ids);
+    });
   });
   scope.addHook('onClose', async () => {
     for (const unsubscribe of unsubscribers) {
