@@ -35,7 +35,16 @@ export interface ServerOptions extends Partial<BackendSettings> {
   random?: () => number;
   /** how long a "timeout" fault holds a request */
   faultTimeoutMs?: number;
+  /** how long a connection may be idle and a request may take to arrive */
+  connectionTimeoutMs?: number;
 }
+
+/**
+ * Above the longest answer the API holds back on purpose ("delay" up to 30 s), so a slow or
+ * stuck client cannot keep a connection forever; the push stream opts out, its heartbeat
+ * aside it is idle by design.
+ */
+export const CONNECTION_TIMEOUT_MS = 40_000;
 
 export interface BackendServer extends FastifyInstance {
   ctx: BackendContext;
@@ -44,7 +53,16 @@ export interface BackendServer extends FastifyInstance {
 export const MOCK_OFFERS = 60;
 
 export async function buildServer(options: ServerOptions = {}): Promise<BackendServer> {
-  const { users, push, market, mockMarket, random, faultTimeoutMs, ...overrides } = options;
+  const {
+    users,
+    push,
+    market,
+    mockMarket,
+    random,
+    faultTimeoutMs,
+    connectionTimeoutMs = CONNECTION_TIMEOUT_MS,
+    ...overrides
+  } = options;
   const settings = loadSettings(overrides);
   if (!users && settings.dbFile !== ':memory:')
     mkdirSync(dirname(settings.dbFile), { recursive: true });
@@ -67,6 +85,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BackendS
 
   const app = Fastify({
     bodyLimit: 1024 * 1024,
+    connectionTimeout: connectionTimeoutMs,
+    requestTimeout: connectionTimeoutMs,
     routerOptions: { maxParamLength: 200 },
     logger: settings.logRequests
       ? {
