@@ -19,6 +19,24 @@ const QUERIES = [
   'navi=1&heatedSeats=1&enginePsFrom=150&directPickup=1&invertSpecial=1&contractType=NEW&p=0&sort=rateDesc',
 ];
 
+/** A wide rate bound with durations over the whole range, sorted by rate: the costliest shape. */
+const RATE_WALK =
+  'durationFrom=12&durationTo=60&monthlyLeasePaymentsFrom=150&monthlyLeasePaymentsTo=250&sort=rateDesc&pp=100';
+
+/** Median time of `run` over `rounds` calls, ms. */
+function median(rounds: number, run: () => void) {
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
+  }
+  return percentile(
+    times.sort((a, b) => a - b),
+    0.5,
+  );
+}
+
 async function main() {
   for (const offers of [5_000, 200_000]) {
     const started = performance.now();
@@ -39,6 +57,13 @@ async function main() {
       `${offers.toLocaleString('de-DE')} Angebote (aufgebaut in ${(built / 1000).toFixed(1)} s): ` +
         `p50 ${percentile(times, 0.5).toFixed(2)} ms, p95 ${percentile(times, 0.95).toFixed(2)} ms, ` +
         `p99 ${percentile(times, 0.99).toFixed(2)} ms (${times.length} Suchen, ${QUERIES.length} Abfragen, im Prozess)`,
+    );
+    const walk = median(20, () => market.search(new URLSearchParams(RATE_WALK)));
+    const addOne = median(5, () => market.addOffers(1));
+    const addHundred = median(3, () => market.addOffers(100));
+    console.log(
+      `  Rate mit Laufzeiten, pp=100: ${walk.toFixed(2)} ms; ` +
+        `1 Angebot hinzufügen ${addOne.toFixed(1)} ms, 100 Angebote ${addHundred.toFixed(1)} ms (Median, im Prozess)`,
     );
     console.log('  über HTTP:');
     await httpBenchmark(offers, QUERIES);
