@@ -47,12 +47,13 @@ async function main() {
   await app.listen({ port, host });
   const faults =
     app.ctx.settings.faultRate > 0 ? `, Fehlermodus ${app.ctx.settings.faultRate}` : '';
-  console.log(
-    `Karvolta läuft auf http://${host}:${port} (${app.ctx.market.size()} Angebote${faults})`,
-  );
   if (app.ctx.settings.devRoutes) {
     console.log('Entwicklungsrouten unter dev/ sind an: nur für die lokale Entwicklung.');
   }
+  // The last line: scripts that start the server wait for it.
+  console.log(
+    `Karvolta läuft auf http://${host}:${port} (${app.ctx.market.size()} Angebote${faults})`,
+  );
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {
       void app.close().then(() => process.exit(0));
