@@ -1,6 +1,8 @@
-// Search latency over a fixed set of realistic queries, at 5,000 and 200,000 offers.
-// Run with `npm run bench:backend`; prints p50 and p95 per market size in milliseconds.
+// Search latency over a fixed set of realistic queries, at 5,000 and 200,000 offers: the search
+// function in-process, then over HTTP one request at a time and under load (see http.ts).
+// Run with `npm run bench:backend`; prints p50, p95 and p99 per market size in milliseconds.
 import { createMarket } from '../src/market/Market';
+import { httpBenchmark, percentile } from './http';
 
 const QUERIES = [
   'invertSpecial=1&contractType=NEW&p=0&pp=1',
@@ -17,28 +19,58 @@ const QUERIES = [
   'navi=1&heatedSeats=1&enginePsFrom=150&directPickup=1&invertSpecial=1&contractType=NEW&p=0&sort=rateDesc',
 ];
 
-function percentile(sorted: number[], share: number) {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
-}
+/** A wide rate bound with durations over the whole range, sorted by rate: the costliest shape. */
+const RATE_WALK =
+  'durationFrom=12&durationTo=60&monthlyLeasePaymentsFrom=150&monthlyLeasePaymentsTo=250&sort=rateDesc&pp=100';
 
-for (const offers of [5_000, 200_000]) {
-  const started = performance.now();
-  const market = createMarket({ offers, seed: 20240501, publicUrl: 'http://127.0.0.1:8080' });
-  const built = performance.now() - started;
-  for (let warm = 0; warm < 3; warm++)
-    for (const query of QUERIES) market.search(new URLSearchParams(query));
+/** Median time of `run` over `rounds` calls, ms. */
+function median(rounds: number, run: () => void) {
   const times: number[] = [];
-  for (let round = 0; round < 20; round++) {
-    for (const query of QUERIES) {
-      const start = performance.now();
-      market.search(new URLSearchParams(query));
-      times.push(performance.now() - start);
-    }
+  for (let round = 0; round < rounds; round++) {
+    const start = performance.now();
+    run();
+    times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  console.log(
-    `${offers.toLocaleString('de-DE')} Angebote (aufgebaut in ${(built / 1000).toFixed(1)} s): ` +
-      `p50 ${percentile(times, 0.5).toFixed(2)} ms, p95 ${percentile(times, 0.95).toFixed(2)} ms ` +
-      `(${times.length} Suchen, ${QUERIES.length} Abfragen)`,
+  return percentile(
+    times.sort((a, b) => a - b),
+    0.5,
   );
 }
+
+async function main() {
+  for (const offers of [5_000, 200_000]) {
+    const started = performance.now();
+    const market = createMarket({ offers, seed: 20240501, publicUrl: 'http://127.0.0.1:8080' });
+    const built = performance.now() - started;
+    for (let warm = 0; warm < 3; warm++)
+      for (const query of QUERIES) market.search(new URLSearchParams(query));
+    const times: number[] = [];
+    for (let round = 0; round < 20; round++) {
+      for (const query of QUERIES) {
+        const start = performance.now();
+        market.search(new URLSearchParams(query));
+        times.push(performance.now() - start);
+      }
+    }
+    times.sort((a, b) => a - b);
+    console.log(
+      `${offers.toLocaleString('de-DE')} Angebote (aufgebaut in ${(built / 1000).toFixed(1)} s): ` +
+        `p50 ${percentile(times, 0.5).toFixed(2)} ms, p95 ${percentile(times, 0.95).toFixed(2)} ms, ` +
+        `p99 ${percentile(times, 0.99).toFixed(2)} ms (${times.length} Suchen, ${QUERIES.length} Abfragen, im Prozess)`,
+    );
+    const walk = median(20, () => market.search(new URLSearchParams(RATE_WALK)));
+    const addOne = median(5, () => market.addOffers(1));
+    const addHundred = median(3, () => market.addOffers(100));
+    console.log(
+      `  Rate mit Laufzeiten, pp=100: ${walk.toFixed(2)} ms; ` +
+        `1 Angebot hinzufügen ${addOne.toFixed(1)} ms, 100 Angebote ${addHundred.toFixed(1)} ms (Median, im Prozess)`,
+    );
+    console.log('  über HTTP:');
+    await httpBenchmark(offers, QUERIES);
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

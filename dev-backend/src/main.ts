@@ -1,5 +1,6 @@
 // Starts the local backend: `npm run backend -- --offers 20000 --faults 0.1 --seed 7`
-// (`--db :memory:` keeps what users write in memory only).
+// (`--db :memory:` keeps what users write in memory only; `--dev-routes` turns on the
+// development routes, which `npm start` and the journeys do).
 import { parseArgs } from 'node:util';
 
 import { buildServer } from './server';
@@ -27,6 +28,7 @@ async function main() {
       seed: { type: 'string' },
       quiet: { type: 'boolean' },
       db: { type: 'string' },
+      'dev-routes': { type: 'boolean' },
     },
     strict: true,
   });
@@ -39,11 +41,16 @@ async function main() {
     ...(seed !== undefined && { seed: Math.floor(seed) }),
     ...(values.db !== undefined && { dbFile: values.db }),
     logRequests: !values.quiet,
+    ...(values['dev-routes'] && { devRoutes: true }),
   });
   const { port, host } = app.ctx.settings;
   await app.listen({ port, host });
   const faults =
     app.ctx.settings.faultRate > 0 ? `, Fehlermodus ${app.ctx.settings.faultRate}` : '';
+  if (app.ctx.settings.devRoutes) {
+    console.log('Entwicklungsrouten unter dev/ sind an: nur für die lokale Entwicklung.');
+  }
+  // The last line: scripts that start the server wait for it.
   console.log(
     `Karvolta läuft auf http://${host}:${port} (${app.ctx.market.size()} Angebote${faults})`,
   );

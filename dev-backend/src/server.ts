@@ -11,6 +11,8 @@ import { UserStore } from './db/UserStore';
 import { ApiError, GENERAL_ERROR, sendError } from './http/errors';
 import { installApiHooks } from './http/apiHooks';
 import { installCors } from './http/cors';
+import { installDevRouteSwitch } from './http/devRoutes';
+import { MULTIPART_LIMITS } from './http/formLimits';
 import { redactUrl } from './http/redact';
 import { registerStatic } from './http/static';
 import { createMarket, type Market } from './market/Market';
@@ -34,7 +36,16 @@ export interface ServerOptions extends Partial<BackendSettings> {
   random?: () => number;
   /** how long a "timeout" fault holds a request */
   faultTimeoutMs?: number;
+  /** how long a connection may be idle and a request may take to arrive */
+  connectionTimeoutMs?: number;
 }
+
+/**
+ * Above the longest answer the API holds back on purpose ("delay" up to 30 s), so a slow or
+ * stuck client cannot keep a connection forever; the push stream opts out, its heartbeat
+ * aside it is idle by design.
+ */
+export const CONNECTION_TIMEOUT_MS = 40_000;
 
 export interface BackendServer extends FastifyInstance {
   ctx: BackendContext;
@@ -43,7 +54,16 @@ export interface BackendServer extends FastifyInstance {
 export const MOCK_OFFERS = 60;
 
 export async function buildServer(options: ServerOptions = {}): Promise<BackendServer> {
-  const { users, push, market, mockMarket, random, faultTimeoutMs, ...overrides } = options;
+  const {
+    users,
+    push,
+    market,
+    mockMarket,
+    random,
+    faultTimeoutMs,
+    connectionTimeoutMs = CONNECTION_TIMEOUT_MS,
+    ...overrides
+  } = options;
   const settings = loadSettings(overrides);
   if (!users && settings.dbFile !== ':memory:')
     mkdirSync(dirname(settings.dbFile), { recursive: true });
@@ -66,6 +86,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BackendS
 
   const app = Fastify({
     bodyLimit: 1024 * 1024,
+    connectionTimeout: connectionTimeoutMs,
+    requestTimeout: connectionTimeoutMs,
     routerOptions: { maxParamLength: 200 },
     logger: settings.logRequests
       ? {
@@ -89,16 +111,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<BackendS
     }
   });
 
-  await app.register(multipart, {
-    limits: {
-      fieldNameSize: 100,
-      fieldSize: 64 * 1024,
-      fields: 50,
-      fileSize: 5 * 1024 * 1024,
-      files: 5,
-      parts: 60,
-    },
-  });
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
+
+  // Before any scope's hooks, so a switched-off route does not even check the key.
+  installDevRouteSwitch(app, API_PREFIX, settings.devRoutes);
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) return sendError(reply, error.statusCode, error.message);

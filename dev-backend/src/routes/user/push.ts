@@ -111,6 +111,8 @@ export async function registerPushRoutes(app: FastifyInstance, ctx: UserRoutesCo
       throw badRequest(INVALID_TOKEN);
     }
     reply.hijack();
+    // The stream is idle between messages by design: the server's idle time-out is not for it.
+    request.raw.socket.setTimeout(0);
     const response = reply.raw;
     response.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
