@@ -1,7 +1,8 @@
-import React, { useCallback, type ComponentType } from 'react';
+import React, { useCallback, useEffect, type ComponentType } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../resources/theme';
+import { hideLaunchScreen } from '../../services/platform/launchScreen';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setSplashAnimationComplete } from '../../store/session/actions';
 import { selectSplashDone } from '../../store/session/selectors';
@@ -27,10 +28,15 @@ export function SplashOverlay({ Animation = SplashAnimation }: SplashOverlayProp
   const onFinish = useCallback(() => {
     dispatch(setSplashAnimationComplete(true));
   }, [dispatch]);
+  // The system's launch screen goes once this splash covers the window, or at once when there is
+  // no splash to show.
+  useEffect(() => {
+    if (done) hideLaunchScreen();
+  }, [done]);
 
   return (
     <Modal visible={!done} animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
-      <View style={styles.screen} testID="splash">
+      <View style={styles.screen} testID="splash" onLayout={hideLaunchScreen}>
         <Animation onFinish={onFinish} />
       </View>
     </Modal>
