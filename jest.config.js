@@ -72,6 +72,13 @@ module.exports = {
       transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
       testPathIgnorePatterns: ['/node_modules/', '/dev-backend/data/'],
     },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['**/*.test.mjs'],
+      transform: { '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
   ],
   testTimeout: 30000,
 };
