@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { RecordingLaunchScreen } from '../../../test/fakes/RecordingLaunchScreen';
 import { makeTestStore, type TestStore } from '../../../test/makeTestStore';
@@ -56,12 +57,10 @@ describe('SplashOverlay', () => {
     expect(testStore.store.getState().session.splashAnimationComplete).toBe(true);
   });
 
-  it('takes the system launch screen away once the splash covers the window', () => {
+  it('takes the system launch screen away once the splash has faded in', () => {
     renderWithProviders(<SplashOverlay Animation={FakeAnimation} />, { store: testStore.store });
     expect(launchScreen.calls).toEqual([]);
-    fireEvent(screen.getByTestId('splash'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
-    });
+    fireEvent(screen.UNSAFE_getByType(Modal), 'show');
     expect(launchScreen.calls).toEqual(['hide']);
   });
 

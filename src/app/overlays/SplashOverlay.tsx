@@ -28,15 +28,21 @@ export function SplashOverlay({ Animation = SplashAnimation }: SplashOverlayProp
   const onFinish = useCallback(() => {
     dispatch(setSplashAnimationComplete(true));
   }, [dispatch]);
-  // The system's launch screen goes once this splash covers the window, or at once when there is
-  // no splash to show.
+  // The system's launch screen goes once this splash has faded in and covers the window (so no
+  // other colour shows between the two), or at once when there is no splash to show.
   useEffect(() => {
     if (done) hideLaunchScreen();
   }, [done]);
 
   return (
-    <Modal visible={!done} animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
-      <View style={styles.screen} testID="splash" onLayout={hideLaunchScreen}>
+    <Modal
+      visible={!done}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+      onShow={hideLaunchScreen}
+    >
+      <View style={styles.screen} testID="splash">
         <Animation onFinish={onFinish} />
       </View>
     </Modal>
