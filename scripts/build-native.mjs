@@ -1,8 +1,9 @@
 // Builds what the Android and iOS apps are made from, as far as that works without the Android
 // SDK or Xcode: the Hermes bundles of both platforms, and the native projects generated from the
 // app configuration. Both go to a temporary directory; the repo is never written to. Fails on a
-// failing command, on a config warning about a missing plugin or package, on a template or package
-// of another SDK, and on generated projects that lack what a store build needs.
+// failing command (native modules at versions other than the SDK pins included), on a config
+// warning about a missing plugin or package, on a template or package of another SDK, and on
+// generated projects that lack what a store build needs.
 //
 //   node scripts/build-native.mjs [--keep]   (--keep leaves the temporary directory for a look)
 import { spawnSync } from 'node:child_process';
@@ -75,6 +76,9 @@ function main() {
   const problems = [];
   const bundles = join(work, 'bundles');
   const project = join(work, 'project');
+
+  // Every native module at the version the SDK pins (read offline from its bundled list).
+  problems.push(...outputProblems(expo(['install', '--check'], root)));
 
   // The bundles come from the repo itself, so Metro's cache serves later runs.
   problems.push(
