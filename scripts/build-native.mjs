@@ -1,9 +1,10 @@
 // Builds what the Android and iOS apps are made from, as far as that works without the Android
 // SDK or Xcode: the Hermes bundles of both platforms, and the native projects generated from the
 // app configuration. Both go to a temporary directory; the repo is never written to. Fails on a
-// failing command (native modules at versions other than the SDK pins included), on a config
-// warning about a missing plugin or package, on a template or package of another SDK, and on
-// generated projects that lack what a store build needs.
+// failing command (native modules at versions other than the SDK pins included), on a native
+// module whose config plugin is not listed, on a config warning about a missing plugin or
+// package, on a template or package of another SDK, and on generated projects that lack what a
+// store build needs.
 //
 //   node scripts/build-native.mjs [--keep]   (--keep leaves the temporary directory for a look)
 import { spawnSync } from 'node:child_process';
@@ -12,7 +13,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { androidProblems, iosProblems, outputProblems } from './nativeChecks.mjs';
+import { androidProblems, iosProblems, outputProblems, pluginProblems } from './nativeChecks.mjs';
 
 // The plist reader of the Expo CLI, which writes the Info.plist.
 const plist = createRequire(import.meta.url)('@expo/plist').default;
@@ -72,10 +73,22 @@ function fileProblems(project) {
     .map(([path, what]) => `${what} was not generated (${path})`);
 }
 
+/** The app's dependencies that ship a config plugin. */
+function dependenciesWithPlugin() {
+  const { dependencies = {} } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  return Object.keys(dependencies).filter((name) =>
+    existsSync(join(root, 'node_modules', name, 'app.plugin.js')),
+  );
+}
+
 function main() {
   const problems = [];
   const bundles = join(work, 'bundles');
   const project = join(work, 'project');
+  const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+
+  // Every native module's config plugin in the app configuration.
+  problems.push(...pluginProblems(dependenciesWithPlugin(), appConfig));
 
   // Every native module at the version the SDK pins (read offline from its bundled list).
   problems.push(...outputProblems(expo(['install', '--check'], root)));
@@ -102,7 +115,6 @@ function main() {
     ),
   );
 
-  const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
   const infoPlist = plist.parse(readFileSync(join(project, 'ios/Karvolta/Info.plist'), 'utf8'));
   const manifest = readFileSync(join(project, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   problems.push(

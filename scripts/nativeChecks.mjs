@@ -18,6 +18,20 @@ export function outputProblems(output) {
     .map((line) => `Expo CLI: ${line.trim()}`);
 }
 
+/**
+ * `withPlugin`: the app's dependencies that ship a config plugin (an `app.plugin.js`). Each must be
+ * listed in the app configuration's `plugins`, or prebuild leaves out the native setup it brings
+ * (permissions, usage texts, resources) without a word.
+ */
+export function pluginProblems(withPlugin, appConfig) {
+  const listed = new Set(
+    (appConfig.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin)),
+  );
+  return withPlugin
+    .filter((name) => !listed.has(name))
+    .map((name) => `app.json: ${name} has a config plugin, but it is not listed in plugins`);
+}
+
 /** Usage keys that must be there, and those the app must never ask for. */
 const REQUIRED_USAGE_KEYS = [
   'NSLocationWhenInUseUsageDescription',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { androidProblems, iosProblems, outputProblems } from './nativeChecks.mjs';
+import { androidProblems, iosProblems, outputProblems, pluginProblems } from './nativeChecks.mjs';
 
 const LOCATION = 'Karvolta nutzt Ihren Standort.';
 const TRACKING = 'Mit Ihrer Erlaubnis nutzen wir die Werbe-ID.';
@@ -103,5 +103,16 @@ describe('androidProblems', () => {
     ],
   ])('reports %s', (_name, change, problem) => {
     expect(androidProblems(change(goodManifest), appConfig)).toEqual([problem]);
+  });
+});
+
+describe('pluginProblems', () => {
+  it('names each dependency whose config plugin is missing from the plugins, with or without options', () => {
+    expect(
+      pluginProblems(
+        ['expo-font', 'expo-location', 'expo-tracking-transparency', 'react-native-maps'],
+        appConfig,
+      ),
+    ).toEqual(['app.json: react-native-maps has a config plugin, but it is not listed in plugins']);
   });
 });
