@@ -3,6 +3,8 @@ import LottieView from 'lottie-react-native';
 import React, { useEffect } from 'react';
 import { Animated, Platform, View } from 'react-native';
 
+import { itOn } from '../../../test/platforms';
+
 import { SplashAnimation } from './SplashAnimation';
 import { type PlayerComponent, SplashAnimation as WebSplashAnimation } from './SplashAnimation.web';
 import {
@@ -28,7 +30,7 @@ afterEach(() => {
 });
 
 describe('SplashAnimation', () => {
-  it('reports the end of the animation on iOS once, also when the player fails', () => {
+  itOn('ios')('plays at its own speed on iOS and reports its end once, also on failure', () => {
     const onFinish = jest.fn();
     const { UNSAFE_getByType } = render(<SplashAnimation onFinish={onFinish} />);
     const player = UNSAFE_getByType(LottieView);
@@ -38,8 +40,7 @@ describe('SplashAnimation', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
-  it('drives the animation over 3 s on Android and reports its end', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+  itOn('android')('drives the animation over 3 s on Android and reports its end', () => {
     const onFinish = jest.fn();
     render(<SplashAnimation onFinish={onFinish} />);
     act(() => jest.advanceTimersByTime(SPLASH_DRIVEN_MS - 100));

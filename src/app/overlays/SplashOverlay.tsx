@@ -1,7 +1,8 @@
-import React, { useCallback, type ComponentType } from 'react';
+import React, { useCallback, useEffect, type ComponentType } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../resources/theme';
+import { hideLaunchScreen } from '../../services/platform/launchScreen';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setSplashAnimationComplete } from '../../store/session/actions';
 import { selectSplashDone } from '../../store/session/selectors';
@@ -27,9 +28,20 @@ export function SplashOverlay({ Animation = SplashAnimation }: SplashOverlayProp
   const onFinish = useCallback(() => {
     dispatch(setSplashAnimationComplete(true));
   }, [dispatch]);
+  // The system's launch screen goes once this splash has faded in and covers the window (so no
+  // other colour shows between the two), or at once when there is no splash to show.
+  useEffect(() => {
+    if (done) hideLaunchScreen();
+  }, [done]);
 
   return (
-    <Modal visible={!done} animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
+    <Modal
+      visible={!done}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBack}
+      onShow={hideLaunchScreen}
+    >
       <View style={styles.screen} testID="splash">
         <Animation onFinish={onFinish} />
       </View>

@@ -1,5 +1,6 @@
 import { loadAppFonts } from '../../resources/theme';
 import { PushService } from '../../services/push/PushService';
+import { holdLaunchScreen } from '../../services/platform/launchScreen';
 import { configureLocalNotifications } from '../../services/platform/localNotifications';
 import type { LocalNotificationEvent } from '../../services/platform/localNotifications';
 import type { PushMessage } from '../../store/session/types';
@@ -14,10 +15,12 @@ export function notificationMessage(event: LocalNotificationEvent): PushMessage 
 }
 
 /**
- * What runs before any view exists: opened local notifications are routed by the push service
- * (deliveries the user has not opened are left alone), and the UI font starts loading.
+ * What runs before any view exists: the system's launch screen stays up until the animated splash
+ * replaces it, opened local notifications are routed by the push service (deliveries the user has
+ * not opened are left alone), and the UI font starts loading.
  */
 export function prepareEntry(): void {
+  holdLaunchScreen();
   try {
     configureLocalNotifications((event) => {
       if (event.foreground !== false) {

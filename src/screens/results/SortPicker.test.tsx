@@ -1,6 +1,12 @@
+/**
+ * The picker's form follows the platform, so this test runs under both device presets.
+ *
+ * @device-presets
+ */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { onThisPlatform } from '../../../test/platforms';
 import { SortPicker, defaultSortPickerForm } from './SortPicker';
 
 const entries = [
@@ -53,6 +59,31 @@ describe('SortPicker', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('sort-option-rate'));
+    expect(onSelect).toHaveBeenCalledWith('rate');
+  });
+
+  it("chooses a sort in this platform's own picker: a wheel on iOS, a list on Android", () => {
+    const onSelect = jest.fn();
+    render(
+      <SortPicker
+        visible
+        entries={entries}
+        selected="popularity"
+        onClose={jest.fn()}
+        onSelect={onSelect}
+      />,
+    );
+    onThisPlatform({
+      ios: () => {
+        fireEvent(screen.getByTestId('sort-picker-wheel'), 'valueChange', 'rate');
+        expect(onSelect).not.toHaveBeenCalled();
+        fireEvent.press(screen.getByTestId('sort-picker-confirm'));
+      },
+      android: () => {
+        expect(screen.queryByTestId('sort-picker-wheel')).toBeNull();
+        fireEvent.press(screen.getByTestId('sort-option-rate'));
+      },
+    })();
     expect(onSelect).toHaveBeenCalledWith('rate');
   });
 });

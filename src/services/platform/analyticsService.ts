@@ -1,4 +1,4 @@
-import { consoleAnalytics } from './consoleAnalytics';
+import { platformAnalytics } from './platformAnalytics';
 import { createPortSlot } from './portSlot';
 
 export type AnalyticsParams = Readonly<Record<string, unknown>>;
@@ -13,7 +13,7 @@ export interface AnalyticsServicePort {
   logEvent(name: string, params: AnalyticsParams): void | Promise<void>;
 }
 
-const slot = createPortSlot<AnalyticsServicePort>(() => consoleAnalytics);
+const slot = createPortSlot<AnalyticsServicePort>(() => platformAnalytics);
 
 export const getAnalyticsService = slot.get;
 export const setAnalyticsService = slot.set;

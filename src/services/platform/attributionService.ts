@@ -1,4 +1,4 @@
-import { consoleAttribution } from './consoleAttribution';
+import { platformAttribution } from './platformAttribution';
 import { createPortSlot } from './portSlot';
 
 export interface Revenue {
@@ -34,7 +34,7 @@ export interface AttributionServicePort {
   hostViewGone(): void;
 }
 
-const slot = createPortSlot<AttributionServicePort>(() => consoleAttribution);
+const slot = createPortSlot<AttributionServicePort>(() => platformAttribution);
 
 export const getAttributionService = slot.get;
 export const setAttributionService = slot.set;

@@ -9,7 +9,8 @@ function masked(id: string): string {
 
 /**
  * Writes each report to the development console so a tester can follow them; release builds
- * stay silent. No analytics SDK is bundled, so every platform uses this reporter for now.
+ * stay silent. The web build uses it, and so do development builds of the apps until an analytics
+ * SDK is linked.
  */
 export function createConsoleAnalytics(
   log: Log = console.log,

@@ -5,9 +5,9 @@ type Log = (...parts: unknown[]) => void;
 
 /**
  * Writes each call to the development console so a tester can follow them; release builds stay
- * silent. No attribution SDK is bundled, so every platform uses this reporter for now. The app
- * token is a secret of the attribution account and is never written out, and an opened URL is
- * written without the login token or key it may carry.
+ * silent. The web build uses it, and so do development builds of the apps until an attribution
+ * SDK is linked. The app token is a secret of the attribution account and is never written out,
+ * and an opened URL is written without the login token or key it may carry.
  */
 export function createConsoleAttribution(
   log: Log = console.log,

@@ -7,9 +7,9 @@ import { BANNER_SIZES, type BannerViewProps } from './types';
 export const AD_LABEL = 'Anzeige';
 
 /**
- * Stands in for the ad server where no ad SDK is linked (the web build): a neutral box of the
- * first accepted size, reported as loaded once it is drawn, so the list lays out as with a real
- * ad. It shows no content from anywhere.
+ * Stands in for the ad server where no ad SDK is linked (the web build and development builds
+ * of the apps): a neutral box of the first accepted size, reported as loaded once it is drawn, so
+ * the list lays out as with a real ad. It shows no content from anywhere.
  */
 export function NeutralBannerView({ unitPath, sizes, onAdLoaded, testID }: BannerViewProps) {
   const first = sizes[0];
