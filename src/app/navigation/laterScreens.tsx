@@ -8,4 +8,13 @@ export const LATER_SCREENS = {
   Favorites: Later.FavouritesScreen,
   LeasingDetails: Later.LeasingDetailsScreen,
   SduiPreview: Later.SduiPreviewScreen,
+  SearchForm: Later.SearchFormScreen,
+  ModalSearchForm: Later.ModalSearchFormScreen,
+  OptionScreen: Later.OptionScreen,
+  PowerOptionScreen: Later.PowerOptionScreen,
+  RangeInputOptionScreen: Later.RangeInputOptionScreen,
+  VariantOptionScreen: Later.VariantOptionScreen,
+  ContractOptionScreen: Later.ContractOptionScreen,
+  SpecialConditionsOptionScreen: Later.SpecialConditionsOptionScreen,
+  LocationOptionScreen: Later.LocationOptionScreen,
 } satisfies Record<string, ScreenComponent>;
