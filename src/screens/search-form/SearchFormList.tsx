@@ -60,7 +60,7 @@ export function SearchFormList({
   const open = useCallback(
     (name: string, params: Record<string, unknown>) => {
       const onSave: SaveOption = (values) => setFormValues(values);
-      navigation.dispatch(CommonActions.navigate({ name, params: { ...params, onSave } }));
+      navigation.dispatch(CommonActions.navigate(name, { ...params, onSave }));
     },
     [navigation, setFormValues],
   );

@@ -71,15 +71,12 @@ export function SearchFormScreen({ navigation }: SearchFormScreenProps) {
     const submitted: SearchParams = { ...initialForm, ...form };
     const query = reportSubmit(submitted, options);
     navigation.dispatch(
-      CommonActions.navigate({
-        name: 'Search',
-        params: {
-          searchResult: results,
-          count: results.count,
-          agentData: query,
-          formValues: submitted,
-          onUpdateFormValues: (next: SearchParams) => dispatch(updateHomeFormValues(next)),
-        },
+      CommonActions.navigate('Search', {
+        searchResult: results,
+        count: results.count,
+        agentData: query,
+        formValues: submitted,
+        onUpdateFormValues: (next: SearchParams) => dispatch(updateHomeFormValues(next)),
       }),
     );
   };
