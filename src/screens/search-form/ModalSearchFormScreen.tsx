@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ModalSearchFormParams } from '../../app/navigation/routes';
 import { Strings } from '../../resources/strings';
@@ -19,7 +19,7 @@ import { useLatestCount } from './useLatestCount';
 
 export interface ModalSearchFormScreenProps {
   route: { params?: ModalSearchFormParams };
-  navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'>;
 }
 
 /** The search form over a result list, on a copy of its form; a submit hands the new search back. */
@@ -27,7 +27,7 @@ export function ModalSearchFormScreen({ route, navigation }: ModalSearchFormScre
   const params = route.params ?? {};
   const initialForm = useAppSelector(selectInitialForm);
   const options = useAppSelector((state) => state.params);
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext);
   const [form, setForm] = useState<SearchParams>(() => {
     const given = params.formValues;
     return {
@@ -64,7 +64,7 @@ export function ModalSearchFormScreen({ route, navigation }: ModalSearchFormScre
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="modal-search-form">
+    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]} testID="modal-search-form">
       <View style={styles.handle} />
       <View style={styles.bar}>
         <HeaderTextButton
@@ -86,6 +86,7 @@ export function ModalSearchFormScreen({ route, navigation }: ModalSearchFormScre
         loading={loading}
         dealsMode={params.isDealsTab === true}
         onSubmit={submit}
+        navigation={navigation}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -38,6 +38,8 @@ export interface SearchFormListProps {
   mode?: AgentFormMode;
   dealsMode?: boolean;
   onSubmit: () => void;
+  /** the screen's navigation: the rows open the option screens in the screen's own stack */
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 }
 
 const WIDE = 768;
@@ -51,8 +53,8 @@ export function SearchFormList({
   mode,
   dealsMode = false,
   onSubmit,
+  navigation,
 }: SearchFormListProps) {
-  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const specialConditions = useAppSelector((state) => state.params.specialConditions);
   const [cardPressed, setCardPressed] = useState(false);

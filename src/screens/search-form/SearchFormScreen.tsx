@@ -100,6 +100,7 @@ export function SearchFormScreen({ navigation }: SearchFormScreenProps) {
         count={results.count}
         loading={loading}
         onSubmit={submit}
+        navigation={navigation}
       />
     </View>
   );
