@@ -98,13 +98,14 @@ test('the search tab: make, two models, a rate, a colour, then the results with 
   await pick(page, 'option-3');
   const models = form(page).getByTestId('form-row-models');
   await models.click();
-  const modelRows = optionScreen(page)
-    .getByTestId('option-list')
-    .locator('[data-testid^="option-"]');
-  await modelRows.nth(2).waitFor({ timeout: 20000 });
-  const chosen = [await modelRows.nth(1).innerText(), await modelRows.nth(2).innerText()];
-  await modelRows.nth(1).click();
-  await modelRows.nth(2).click();
+  // the list starts with "Alle Modelle", chosen; the first model replaces it, the second adds to it
+  await optionScreen(page).getByTestId('option-0').waitFor({ timeout: 20000 });
+  const title = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await title('Alle Modelle').first().waitFor();
+  const chosen = ['A3 Sportback', 'A3 Limousine'];
+  await optionScreen(page).getByTestId('option-3011').click();
+  await optionScreen(page).getByTestId('option-3012').click();
+  await title('2 Modelle').first().waitFor({ timeout: 5000 });
   await optionScreen(page).getByTestId('option-accept').click();
 
   await form(page).getByTestId('form-row-leasingrate').click();
