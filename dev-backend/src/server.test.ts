@@ -174,6 +174,14 @@ describe('market endpoints', () => {
     expect((await get(path)).statusCode).toBe(status);
   });
 
+  it("lists a make's models after the all-models entry, which counts as no model", async () => {
+    const models = (await get('manufacturers/3/groups-and-models')).json();
+    expect(models[0]).toEqual({ key: 0, value: 'Alle Modelle' });
+    expect(models[1]).toEqual({ key: 'g301', value: 'A3 (alle)' });
+    const all = (await get('search?manufacturer=3&pp=1')).json().count;
+    expect((await get('search?manufacturer=3&mag[]=0&pp=1')).json().count).toBe(all);
+  });
+
   it('answers a count request with the count, one offer and the chips', async () => {
     const body = (await get('search?manufacturer=37&invertSpecial=1&p=0&pp=1')).json();
     expect(body.ads).toHaveLength(1);
@@ -267,7 +275,12 @@ describe('market endpoints', () => {
     ],
     ['search-cities-by-zipcode', { zipcode: '1O115' }, 400, { messageType: 'ERROR' }],
     ['search-zipcode', { latitude: 48.14, longitude: 11.58 }, 200, { zipcode: '80331' }],
-    ['search-zipcode', { latitude: 40.4, longitude: -3.7 }, 404, { messageType: 'ERROR' }],
+    [
+      'search-zipcode',
+      { latitude: 40.4, longitude: -3.7 },
+      400,
+      { messageType: 'ERROR', message: expect.stringContaining('außerhalb Deutschlands') },
+    ],
     ['search-zipcode', { latitude: '48' }, 400, { messageType: 'ERROR' }],
   ])('POST %s %j answers %i', async (path, body, status, expected) => {
     const response = await post(path, body);

@@ -16,4 +16,13 @@ export const LATER_SCREENS = {
   NotificationSettings: Later.NotificationSettingsScreen,
   DeleteAccount: Later.DeleteAccountScreen,
   HiddenSettings: Later.HiddenSettingsScreen,
+  SearchForm: Later.SearchFormScreen,
+  ModalSearchForm: Later.ModalSearchFormScreen,
+  OptionScreen: Later.OptionScreen,
+  PowerOptionScreen: Later.PowerOptionScreen,
+  RangeInputOptionScreen: Later.RangeInputOptionScreen,
+  VariantOptionScreen: Later.VariantOptionScreen,
+  ContractOptionScreen: Later.ContractOptionScreen,
+  SpecialConditionsOptionScreen: Later.SpecialConditionsOptionScreen,
+  LocationOptionScreen: Later.LocationOptionScreen,
 } satisfies Record<string, ScreenComponent>;

@@ -95,6 +95,15 @@ export const LATER_SCREENS = {
   NotificationSettings: later('NotificationSettingsScreen'),
   DeleteAccount: later('DeleteAccountScreen'),
   HiddenSettings: later('HiddenSettingsScreen'),
+  SearchForm: later('SearchFormScreen'),
+  ModalSearchForm: later('ModalSearchFormScreen'),
+  OptionScreen: later('OptionScreen'),
+  PowerOptionScreen: later('PowerOptionScreen'),
+  RangeInputOptionScreen: later('RangeInputOptionScreen'),
+  VariantOptionScreen: later('VariantOptionScreen'),
+  ContractOptionScreen: later('ContractOptionScreen'),
+  SpecialConditionsOptionScreen: later('SpecialConditionsOptionScreen'),
+  LocationOptionScreen: later('LocationOptionScreen'),
 } satisfies Record<string, ScreenComponent>;
 
 const PRELOAD_AFTER_MS = 3000;

@@ -377,4 +377,6 @@ export const de = {
   hiddenSuccessTitle: 'Success',
   hiddenSuccessMessage: 'API endpoint URL and delay updated successfully',
   hiddenPushFailed: 'Error: Failed to send test notification.',
+  popularMakes: 'Beliebte Marken',
+  otherMakes: 'Andere Marken',
 } as const;
