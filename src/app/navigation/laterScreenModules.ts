@@ -5,3 +5,5 @@ export { FavouritesScreen } from '../../screens/favourites/FavouritesScreen';
 export { ResultsScreen } from '../../screens/results/ResultsScreen';
 export { LeasingDetailsScreen } from '../../screens/sdui/LeasingDetailsScreen';
 export { SduiPreviewScreen } from '../../screens/sdui/SduiPreviewScreen';
+export { DetailScreen } from '../../screens/detail/DetailScreen';
+export { InfiniteSlider } from '../../screens/detail/InfiniteSlider';

@@ -8,4 +8,6 @@ export const LATER_SCREENS = {
   Favorites: Later.FavouritesScreen,
   LeasingDetails: Later.LeasingDetailsScreen,
   SduiPreview: Later.SduiPreviewScreen,
+  Detail: Later.DetailScreen,
+  InfiniteSlider: Later.InfiniteSlider,
 } satisfies Record<string, ScreenComponent>;

@@ -87,6 +87,8 @@ export const LATER_SCREENS = {
   Favorites: later('FavouritesScreen'),
   LeasingDetails: later('LeasingDetailsScreen'),
   SduiPreview: later('SduiPreviewScreen'),
+  Detail: later('DetailScreen'),
+  InfiniteSlider: later('InfiniteSlider'),
 } satisfies Record<string, ScreenComponent>;
 
 const PRELOAD_AFTER_MS = 3000;

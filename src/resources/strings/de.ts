@@ -341,4 +341,9 @@ export const de = {
   infoModalOurRecommendationTitle: 'Sortierung nach Empfehlung',
   infoModalOurRecommendationDescription:
     'Redaktionell ausgewählte Angebote zu besonders attraktiven Konditionen.',
+  rateNotUpdated: 'Rate nicht aktualisiert',
+  linkCopied: 'Link in die Zwischenablage kopiert',
+  showOnMap: 'Auf der Karte anzeigen',
+  co2EfficiencyNote:
+    'Auf der Grundlage der gemessenen CO2-Emissionen unter Berücksichtigung der Masse des Fahrzeugs ermittelt.',
 } as const;
