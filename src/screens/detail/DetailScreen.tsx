@@ -327,6 +327,7 @@ export function DetailScreen({ navigation, route }: Props) {
             />
           )}
           <DetailFooter
+            width={column}
             rate={state.rate}
             netRate={state.netRate}
             showLeasingDetails={!state.takeover}
