@@ -26,7 +26,9 @@ import { trackAdjustEvent } from '../../services/attribution/trackAdjustEvent';
 import { openWebPage } from '../../services/platform/inAppBrowser';
 import { shareContent } from '../../services/platform/share';
 import { showSurvey, SURVEY_ID } from '../../services/platform/survey';
+import { useAppDispatch } from '../../store/hooks';
 import type { Ad } from '../../store/search/types';
+import { setReloadStartPage } from '../../store/session/actions';
 import { DetailAdSlot } from './DetailAdSlot';
 import { DetailFooter } from './DetailFooter';
 import { depositAmount, drawerSetup, isElectric, isHybrid, matrixDeposit } from './detailRules';
@@ -67,15 +69,18 @@ export function DetailScreen({ navigation, route }: Props) {
   ratingDialog.current = showRatingDialog;
 
   // opening: the screen view and, while shown, the hardware back key
+  const dispatch = useAppDispatch();
   useEffect(() => {
     Analytics.onDetailsOpen();
     trackAdjustEvent('Car Detailpage');
+    // the start page shows the last visited offers anew
+    dispatch(setReloadStartPage(true));
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       ratingDialog.current?.();
       return false;
     });
     return () => subscription.remove();
-  }, []);
+  }, [dispatch]);
 
   const share = useCallback(
     async (source: ShareSource) => {

@@ -133,23 +133,10 @@ export function RateMatrix({
     row: number,
     event: GestureResponderEvent,
   ) => {
-    const { pageX, pageY } = event.nativeEvent;
+    const { locationX, locationY, pageX, pageY } = event.nativeEvent;
     const offset = scroll.current;
-    // the cell's place on the page follows from the grid's; not every platform reports where
-    // inside the cell the touch landed
-    const place = (gridX: number, gridY: number) => {
-      const left = gridX + LABEL_WIDTH + column * CELL_WIDTH - offset;
-      const top = gridY + ROW_HEIGHT * (row + 1);
-      const px = Number.isFinite(pageX) ? pageX : left + CELL_WIDTH / 2;
-      const py = Number.isFinite(pageY) ? pageY : top + ROW_HEIGHT / 2;
-      const placement = popoverPlacement({
-        lx: px - left,
-        ly: py - top,
-        px,
-        py,
-        width,
-        scroll: offset,
-      });
+    const show = (lx: number, ly: number, px: number, py: number) => {
+      const placement = popoverPlacement({ lx, ly, px, py, width, scroll: offset });
       if (placement.scrollTo !== undefined) {
         const target = Math.max(0, placement.scrollTo);
         columnsRef.current?.scrollTo({ x: target, animated: false });
@@ -158,8 +145,19 @@ export function RateMatrix({
       setPopover({ x: placement.x, y: placement.y });
       setChosen({ km, duration });
     };
-    if (gridRef.current) gridRef.current.measureInWindow((x, y) => place(x, y));
-    else place(0, 0);
+    if ([locationX, locationY, pageX, pageY].every(Number.isFinite)) {
+      show(locationX, locationY, pageX, pageY);
+      return;
+    }
+    // the web does not say where inside the cell the touch landed: the cell's place follows
+    // from the grid's
+    gridRef.current?.measureInWindow((gridX, gridY) => {
+      const left = gridX + LABEL_WIDTH + column * CELL_WIDTH - offset;
+      const top = gridY + ROW_HEIGHT * (row + 1);
+      const px = Number.isFinite(pageX) ? pageX : left + CELL_WIDTH / 2;
+      const py = Number.isFinite(pageY) ? pageY : top + ROW_HEIGHT / 2;
+      show(px - left, py - top, px, py);
+    });
   };
 
   const inquire = () => {
