@@ -261,7 +261,7 @@ export function RateMatrix({
                           key={months}
                           testID={testID}
                           accessibilityRole="button"
-                          accessibilityState={{ selected }}
+                          aria-selected={selected}
                           style={[
                             styles.cell,
                             selected ? styles.cellSelected : null,
