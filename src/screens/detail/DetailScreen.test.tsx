@@ -83,9 +83,15 @@ async function wait(ms: number) {
   });
 }
 
+/** The detail answer, applied once the screen's first frame is painted. */
+async function answerDetail(body: unknown, status = 200) {
+  await answer(detailRequests()[0], body, status);
+  await wait(20);
+}
+
 async function loaded(extra: Record<string, unknown> = {}) {
   const shown = show({ item: detailPreview(), showRatingDialog: jest.fn() });
-  await answer(detailRequests()[0], detailRecord(extra));
+  await answerDetail(detailRecord(extra));
   return shown;
 }
 
@@ -101,9 +107,12 @@ describe('opening', () => {
     expect(screen.queryByTestId('detail-footer')).toBeNull();
     expect(detailRequests()).toHaveLength(1);
     expect(detailRequests()[0]?.url).toContain('/ads/4711?adVariantId=471101&api_key=');
-    expect(store.getState().session.reloadStartPage).toBe(true);
-
+    // the start page's reload and the record both wait for the preview's first frame
     await answer(detailRequests()[0], detailRecord());
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(store.getState().session.reloadStartPage).toBe(false);
+    await wait(20);
+    expect(store.getState().session.reloadStartPage).toBe(true);
     expect(screen.queryByTestId('detail-loading')).toBeNull();
     expect(footerRate()).toHaveTextContent('299,00 € /Monat');
     expect(footerNet()).toHaveTextContent('251,26 € (exkl. Mwst.)');
@@ -124,6 +133,7 @@ describe('opening', () => {
     show({ itemid: '4711' });
     const request = api.server.requests.find((r) => /\/ads\/4711\?api_key=/.test(r.url));
     await answer(request, detailRecord());
+    await wait(20);
     expect(screen.getByTestId('detail-title')).toHaveTextContent('VW Golf 1.5 TSI Life');
   });
 
@@ -133,7 +143,7 @@ describe('opening', () => {
     ['an answer that is no JSON', 200, '<html>'],
   ])('shows the loading error after %s', async (_name, status, body) => {
     show({ item: detailPreview() });
-    await answer(detailRequests()[0], body, status);
+    await answerDetail(body, status);
     expect(screen.getByTestId('detail-error')).toHaveTextContent(
       'Fehler beim Laden ... Bitte versuchen Sie es später noch einmal',
     );
@@ -142,7 +152,7 @@ describe('opening', () => {
   it('drops a detail answer that arrives after the screen closed', async () => {
     const { unmount } = show({ item: detailPreview() });
     unmount();
-    await answer(detailRequests()[0], detailRecord());
+    await answerDetail(detailRecord());
     expect(analytics.events('present_offer')).toEqual([]);
   });
 

@@ -37,7 +37,7 @@ import { CAROUSEL_HEIGHT, columnWidthOf } from './detailLayout';
 import { OfflineBox, PartnerLine, RecordSections, Tags, WarningNote } from './DetailSections';
 import { OptionsDrawer } from './OptionsDrawer';
 import { RateMatrix, type Combination } from './RateMatrix';
-import { useDetailController } from './useDetailController';
+import { afterNextPaint, useDetailController } from './useDetailController';
 
 type Props = Pick<ScreenProps<'HomeTab', 'Detail'>, 'navigation' | 'route'>;
 
@@ -73,13 +73,20 @@ export function DetailScreen({ navigation, route }: Props) {
   useEffect(() => {
     Analytics.onDetailsOpen();
     trackAdjustEvent('Car Detailpage');
-    // the start page shows the last visited offers anew
-    dispatch(setReloadStartPage(true));
+    // the start page shows the last visited offers anew; its reload waits until this screen's
+    // first frame is on screen
+    let open = true;
+    void afterNextPaint().then(() => {
+      if (open) dispatch(setReloadStartPage(true));
+    });
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       ratingDialog.current?.();
       return false;
     });
-    return () => subscription.remove();
+    return () => {
+      open = false;
+      subscription.remove();
+    };
   }, [dispatch]);
 
   const share = useCallback(
