@@ -5,12 +5,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setUpApi, type ApiSetUp } from '../../../test/apiHarness';
 import { flushMicrotasks, type FakeRequest } from '../../../test/fakeTransport';
 import { RecordingAnalyticsService } from '../../../test/fakes/RecordingAnalyticsService';
+import { RecordingInAppBrowser } from '../../../test/fakes/RecordingInAppBrowser';
+import { RecordingShare } from '../../../test/fakes/RecordingShare';
+import { RecordingSurvey } from '../../../test/fakes/RecordingSurvey';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { DetailParams } from '../../app/navigation/routes';
 import {
   resetAnalyticsService,
   setAnalyticsService,
 } from '../../services/platform/analyticsService';
+import { resetInAppBrowserPort, setInAppBrowserPort } from '../../services/platform/inAppBrowser';
+import { resetSharePort, setSharePort } from '../../services/platform/share';
+import { resetSurveyPort, setSurveyPort } from '../../services/platform/survey';
 import { detailPreview, detailRecord } from './detailFixtures';
 import { DetailScreen } from './DetailScreen';
 
@@ -38,6 +44,9 @@ beforeEach(() => {
 
 afterEach(() => {
   resetAnalyticsService();
+  resetSharePort();
+  resetSurveyPort();
+  resetInAppBrowserPort();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -381,5 +390,63 @@ describe('footer and header', () => {
       'InfiniteSlider',
       expect.objectContaining({ current: 0, images: detailPreview().images }),
     );
+  });
+
+  /** The operation the screen put into its `shareView` parameter. */
+  const shareViewOf = (navigation: ReturnType<typeof fakeNavigation>) =>
+    navigation.setParams.mock.calls.map(([params]) => params.shareView).at(-1) as () => void;
+
+  it.each([
+    ['a completed share', 'shared' as const, 1, []],
+    ['a copied link', 'copied' as const, 0, ['Link in die Zwischenablage kopiert']],
+    ['a closed sheet', 'dismissed' as const, 0, []],
+  ])('shares the offer from the header: %s', async (_name, outcome, successes, alerts) => {
+    const sharing = new RecordingShare(outcome);
+    setSharePort(sharing);
+    const { navigation } = await loaded();
+    await act(async () => {
+      shareViewOf(navigation)();
+      await flushMicrotasks();
+    });
+    expect(sharing.shared).toEqual([
+      { title: 'VW Golf 1.5 TSI Life', url: 'https://karvolta.test/home/detail/4711' },
+    ]);
+    expect(analytics.events('share')).toHaveLength(successes);
+    expect(analytics.events('select_content')).toContainEqual(
+      expect.objectContaining({ item_id: 'from_detail' }),
+    );
+    expect(api.overlays.alerts.map((alert) => alert.message)).toEqual(alerts);
+  });
+
+  it('offers sharing only once the record is there', async () => {
+    setSharePort(new RecordingShare());
+    const { navigation } = show({ item: detailPreview() });
+    expect(navigation.setParams).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the survey host answer', { shown: true }, { shown: true }],
+    ['nothing when the host fails', new Error('no host'), null],
+  ])('the inquiry survey returns %s', async (_name, answer, expected) => {
+    const survey = new RecordingSurvey(answer);
+    setSurveyPort(survey);
+    const { navigation } = await loaded();
+    fireEvent.press(screen.getByTestId('detail-request'));
+    const params = navigation.dispatch.mock.calls.at(-1)?.[0].payload.params;
+    await expect(params.openSurvey()).resolves.toEqual(expected);
+    expect(survey.shown).toHaveLength(1);
+  });
+
+  it("opens the bonus service of an electric car with the campaign's query", async () => {
+    const browser = new RecordingInAppBrowser();
+    setInAppBrowserPort(browser);
+    await loaded({ carData: [{ key: 'Kraftstoff', value: 'Elektro' }] });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('detail-bonus-service-link'));
+      await flushMicrotasks();
+    });
+    expect(browser.opened).toEqual([
+      'https://www.solnavik.de/thg-quote?utm_source=karvolta&utm_medium=website&utm_campaign=offer',
+    ]);
   });
 });
