@@ -116,9 +116,9 @@ export function OptionsDrawer({
 
   const Handle = useCallback(
     ({ animatedIndex }: BottomSheetHandleProps) => (
-      <DrawerHandle animatedIndex={animatedIndex} onOpen={expand} />
+      <DrawerHandle animatedIndex={animatedIndex} onOpen={expand} inset={(width - column) / 2} />
     ),
-    [expand],
+    [expand, width, column],
   );
   const Backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -168,16 +168,19 @@ export function OptionsDrawer({
 function DrawerHandle({
   animatedIndex,
   onOpen,
+  inset,
 }: {
   animatedIndex: SharedValue<number>;
   onOpen: () => void;
+  /** space beside the content column: the pen keeps to the column's right edge */
+  inset: number;
 }) {
   // the pen shows as much as the sheet is collapsed
   const pen = usePositionStyle(animatedIndex, [0, 1], [0, 1]);
   return (
     <View style={styles.handle}>
       <View style={styles.handleBar} />
-      <Animated.View style={[styles.penWrap, pen]}>
+      <Animated.View style={[styles.penWrap, { right: 16 + Math.max(0, inset) }, pen]}>
         <Pressable
           onPress={onOpen}
           hitSlop={10}
