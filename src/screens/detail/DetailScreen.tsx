@@ -181,24 +181,21 @@ export function DetailScreen({ navigation, route }: Props) {
         record.conversion_currency,
       );
       navigation.dispatch(
-        CommonActions.navigate({
-          name: 'Query',
-          params: {
-            item: item ?? offer,
-            selectedItem: selected,
-            adId: item?.id ?? offer.id,
-            currency: record.conversion_currency,
-            value: record.conversion_value,
-            title: offer.title,
-            warningMessage: record.warningMessage,
-            inquiryChecks: record.inquiryChecks,
-            inquiryDetails: record.inquiryDetails,
-            inquiryFieldsRequired: record.inquiryFieldsRequired,
-            adVariantId: selected.adVariantId,
-            prices: { deposit: depositAmount(deposit), netRate, rate },
-            openSurvey,
-            ...(combination ? { combination } : {}),
-          },
+        CommonActions.navigate('Query', {
+          item: item ?? offer,
+          selectedItem: selected,
+          adId: item?.id ?? offer.id,
+          currency: record.conversion_currency,
+          value: record.conversion_value,
+          title: offer.title,
+          warningMessage: record.warningMessage,
+          inquiryChecks: record.inquiryChecks,
+          inquiryDetails: record.inquiryDetails,
+          inquiryFieldsRequired: record.inquiryFieldsRequired,
+          adVariantId: selected.adVariantId,
+          prices: { deposit: depositAmount(deposit), netRate, rate },
+          openSurvey,
+          ...(combination ? { combination } : {}),
         }),
       );
     },
@@ -209,13 +206,12 @@ export function DetailScreen({ navigation, route }: Props) {
     if (!record) return;
     const { id, adVariantId } = record.preview;
     navigation.dispatch(
-      CommonActions.navigate({
-        name: 'LeasingDetails',
-        params:
-          adVariantId === null || adVariantId === undefined || adVariantId === ''
-            ? { adId: id }
-            : { adId: id, adVariantId },
-      }),
+      CommonActions.navigate(
+        'LeasingDetails',
+        adVariantId === null || adVariantId === undefined || adVariantId === ''
+          ? { adId: id }
+          : { adId: id, adVariantId },
+      ),
     );
   }, [navigation, record]);
 
