@@ -40,7 +40,11 @@ function appProject(displayName, preset) {
     preset,
     roots: ['<rootDir>/src', '<rootDir>/test'],
     resolver: 'react-native-worklets/jest/resolver',
-    setupFiles: [...(presetConfig.setupFiles ?? []), '<rootDir>/test/setupEnv.js'],
+    setupFiles: [
+      ...(presetConfig.setupFiles ?? []),
+      '<rootDir>/test/setupEnv.js',
+      '<rootDir>/test/jestNativeMocks.js',
+    ],
     // The platform presets pass Babel only the platform and expect a Babel config file; the app
     // has none, so they get the default preset's options as well.
     transform: {

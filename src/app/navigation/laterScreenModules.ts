@@ -22,3 +22,5 @@ export { VariantOptionScreen } from '../../screens/search-form/VariantOptionScre
 export { ContractOptionScreen } from '../../screens/search-form/ContractOptionScreen';
 export { SpecialConditionsOptionScreen } from '../../screens/search-form/SpecialConditionsOptionScreen';
 export { LocationOptionScreen } from '../../screens/search-form/LocationOptionScreen';
+export { DetailScreen } from '../../screens/detail/DetailScreen';
+export { InfiniteSlider } from '../../screens/detail/InfiniteSlider';

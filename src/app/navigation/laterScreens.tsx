@@ -25,4 +25,6 @@ export const LATER_SCREENS = {
   ContractOptionScreen: Later.ContractOptionScreen,
   SpecialConditionsOptionScreen: Later.SpecialConditionsOptionScreen,
   LocationOptionScreen: Later.LocationOptionScreen,
+  Detail: Later.DetailScreen,
+  InfiniteSlider: Later.InfiniteSlider,
 } satisfies Record<string, ScreenComponent>;

@@ -104,6 +104,8 @@ export const LATER_SCREENS = {
   ContractOptionScreen: later('ContractOptionScreen'),
   SpecialConditionsOptionScreen: later('SpecialConditionsOptionScreen'),
   LocationOptionScreen: later('LocationOptionScreen'),
+  Detail: later('DetailScreen'),
+  InfiniteSlider: later('InfiniteSlider'),
 } satisfies Record<string, ScreenComponent>;
 
 const PRELOAD_AFTER_MS = 3000;

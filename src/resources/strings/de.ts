@@ -379,4 +379,9 @@ export const de = {
   hiddenPushFailed: 'Error: Failed to send test notification.',
   popularMakes: 'Beliebte Marken',
   otherMakes: 'Andere Marken',
+  rateNotUpdated: 'Rate nicht aktualisiert',
+  linkCopied: 'Link in die Zwischenablage kopiert',
+  showOnMap: 'Auf der Karte anzeigen',
+  co2EfficiencyNote:
+    'Auf der Grundlage der gemessenen CO2-Emissionen unter Berücksichtigung der Masse des Fahrzeugs ermittelt.',
 } as const;
