@@ -127,6 +127,19 @@ describe('favourites', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, unknown]>([
+    ['without a text', '{"messageType":"SUCCESS"}', { messageType: 'SUCCESS', message: '' }],
+    ['with a text that is no text', '{"message":5}', { message: '' }],
+    ['with no body', '', { message: '' }],
+  ])('passes on an answer %s as the success it is', (_name, body, parsed) => {
+    const success = jest.fn();
+    const failure = jest.fn();
+    AdService.addFavorite(success, failure, 5);
+    api.server.last.respond(200, body);
+    expect(success).toHaveBeenCalledWith(parsed);
+    expect(failure).not.toHaveBeenCalled();
+  });
+
   it('reports an unreadable answer instead of passing it on', () => {
     const onError = jest.fn();
     const success = jest.fn();

@@ -14,17 +14,19 @@ type Id = string | number;
 
 let favRefreshFunc: (() => void) | null = null;
 
+/**
+ * A 200 answer means the backend has made the change: one without a `message` text (or with no
+ * body at all) is a success without words of its own. Only a body that is no JSON object is
+ * unreadable.
+ */
 function parseFavoriteAnswer(text: string): FavoriteAnswer {
+  if (text.trim() === '') return { message: '' };
   const value: unknown = JSON.parse(text);
-  if (
-    typeof value !== 'object' ||
-    value === null ||
-    Array.isArray(value) ||
-    typeof (value as { message?: unknown }).message !== 'string'
-  ) {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Error('Unexpected favourite answer');
   }
-  return value as FavoriteAnswer;
+  const message = (value as { message?: unknown }).message;
+  return { ...value, message: typeof message === 'string' ? message : '' };
 }
 
 /**

@@ -1,3 +1,4 @@
+import { SortType } from '../search/sortTypes';
 import { EndpointLinks } from './EndpointLinks';
 import { HttpClient, type RequestBody } from './HttpClient';
 
@@ -47,7 +48,11 @@ function searchAgentQuery(options: SearchAgentSearchOptions | null | undefined):
   for (const [name, value] of entries) {
     if (name === 'page' && (typeof value === 'number' || typeof value === 'string')) {
       fragments.push(`p=${encodeURIComponent(String(value))}`);
-    } else if (name === 'sort' && typeof value === 'string' && value !== 'default') {
+    } else if (
+      name === 'sort' &&
+      typeof value === 'string' &&
+      value !== SortType.OurRecommendation
+    ) {
       fragments.push(`sort=${encodeURIComponent(value)}`);
     }
   }

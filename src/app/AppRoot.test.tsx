@@ -10,10 +10,13 @@ import { RecordingAnalyticsService } from '../../test/fakes/RecordingAnalyticsSe
 import { RecordingAttributionService } from '../../test/fakes/RecordingAttributionService';
 import { RecordingDialog } from '../../test/fakes/RecordingDialog';
 import { flushMicrotasks } from '../../test/fakeTransport';
+import { linkPaths } from '../../test/linkPaths';
 import { makeTestStore, type TestStore } from '../../test/makeTestStore';
+import { ApiErrorHandler } from '../api/ApiErrorHandler';
 import { AppConfig } from '../api/AppConfig';
 import { EndpointLinks } from '../api/EndpointLinks';
 import { HttpClient } from '../api/HttpClient';
+import { PushService } from '../services/push/PushService';
 import { LocalStore } from '../api/LocalStore';
 import { resetAnalyticsService, setAnalyticsService } from '../services/platform/analyticsService';
 import { resetAppStatePort, setAppStatePort } from '../services/platform/appState';
@@ -25,7 +28,9 @@ import { resetDialogPort, setDialogPort } from '../services/platform/dialog';
 import { resetLinkingPort, setLinkingPort } from '../services/platform/linking';
 import { resetOrientationPort, setOrientationPort } from '../services/platform/orientation';
 import type { InitFailure, InitSuccess } from '../store/params/actions';
+import { setUid } from '../store/params/actions';
 import { setStartPageFetched } from '../store/session/actions';
+import { Strings } from '../resources/strings';
 import { loginSuccess } from '../store/user/actions';
 import { RootProviders } from './App';
 import { NavigationService } from './navigation/NavigationService';
@@ -63,6 +68,8 @@ interface Harness {
   appState: FakeAppState;
   dialog: RecordingDialog;
   attribution: RecordingAttributionService;
+  analytics: RecordingAnalyticsService;
+  orientation: FakeOrientation;
   tracking: jest.Mock;
   validateToken: jest.Mock;
   connectionType: string;
@@ -86,6 +93,8 @@ function start({ launchURL = null as string | null, loggedIn = false } = {}) {
     appState: new FakeAppState('active'),
     dialog: new RecordingDialog(),
     attribution: new RecordingAttributionService(),
+    analytics: new RecordingAnalyticsService(),
+    orientation: new FakeOrientation('portrait'),
     tracking: jest.fn(() => Promise.resolve()),
     validateToken: jest.fn(() => ({ type: 'VALIDATE_TOKEN_PROBE' })),
     connectionType: 'wifi',
@@ -96,9 +105,9 @@ function start({ launchURL = null as string | null, loggedIn = false } = {}) {
   setLinkingPort(harness.linking);
   setAppStatePort(harness.appState);
   setDialogPort(harness.dialog);
-  setOrientationPort(new FakeOrientation());
+  setOrientationPort(harness.orientation);
   setAttributionService(harness.attribution);
-  setAnalyticsService(new RecordingAnalyticsService());
+  setAnalyticsService(harness.analytics);
   const deps: Partial<StartupDeps> = {
     init: (latitude, longitude, onSuccess, onFailure) => () => {
       harness.inits.push({
@@ -156,6 +165,7 @@ afterEach(() => {
   resetAnalyticsService();
   OverlayService.reset();
   HttpClient.reset();
+  jest.restoreAllMocks();
 });
 
 describe('start-up order', () => {
@@ -178,6 +188,28 @@ describe('start-up order', () => {
 
     act(() => OverlayService.openAlert('error', 'jetzt'));
     expect(screen.getByTestId('alert-message')).toHaveTextContent('jetzt');
+  });
+
+  it('on success sends unexpected errors to the general alert and names the installation to analytics', async () => {
+    start();
+    await screen.findByTestId('app-root');
+    act(() => {
+      current.store.store.dispatch(setUid('250307010000-abcdefghijABCDEFGHIJ'));
+    });
+    // the orientation rule ran at start: a phone in portrait is held there
+    expect(current.orientation.calls).toEqual(['lockPortrait']);
+    expect(current.analytics.reports.filter((report) => report.kind === 'user')).toEqual([]);
+    await initSucceeds();
+    expect(current.analytics.reports.filter((report) => report.kind === 'user')).toEqual([
+      { kind: 'user', id: '250307010000-abcdefghijABCDEFGHIJ' },
+    ]);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    act(() =>
+      ApiErrorHandler.handler(() => {
+        throw new Error('unexpected');
+      }),
+    );
+    expect(screen.getByTestId('alert-message')).toHaveTextContent(Strings.generalMessageError);
   });
 
   it('starts consent and tracking once, after the start page and the animation', async () => {
@@ -227,6 +259,55 @@ describe('start-up order', () => {
     await initSucceeds();
     expect(screen.queryByTestId('environment-banner') !== null).toBe(shown);
   });
+});
+
+/** The route names from the root down to the innermost active route. */
+function activeChain(): string[] {
+  type Node = { index?: number; routes: { name: string; state?: Node }[] };
+  const names: string[] = [];
+  let node = NavigationService.getNavigator()?.getRootState() as Node | undefined;
+  while (node) {
+    const route = node.routes[node.index ?? node.routes.length - 1];
+    if (!route) break;
+    names.push(route.name);
+    node = route.state;
+  }
+  return names;
+}
+
+/** What each launch path opens; a new path needs its line here. */
+const OPENED_BY_PATH: Record<string, string> = {
+  'karvolta/home': 'Home',
+  'karvolta/home/detail/7': 'Detail',
+  'karvolta/favorite': 'Favorites',
+  'karvolta/search': 'Deals',
+  'karvolta/searchagent': 'SearchAgent',
+  'karvolta/auth': 'Auth',
+};
+
+describe('launch paths', () => {
+  it.each(linkPaths())(
+    'karvolta://%s builds the start page beneath, releases the splash and goes back to a tab',
+    async (path) => {
+      start({ launchURL: `karvolta://${path}` });
+      await screen.findByTestId('app-root');
+      await initSucceeds();
+      expect(OPENED_BY_PATH[path]).toBeDefined();
+      expect(NavigationService.getActiveRouteState()?.name).toBe(OPENED_BY_PATH[path]);
+      expect(screen.getByTestId('fake-start-page', { includeHiddenElements: true })).toBeTruthy();
+      fireEvent.press(screen.getByTestId('finish-animation'));
+      expect(session()).toMatchObject({
+        startPageFetched: true,
+        splashAnimationComplete: true,
+        deepLinkHandled: true,
+      });
+      expect(screen.queryByTestId('splash')).toBeNull();
+      act(() => {
+        NavigationService.getNavigator()?.dispatch({ type: 'GO_BACK' });
+      });
+      expect(activeChain().slice(0, 2)).toEqual(['AppNavigator', 'TabNavigator']);
+    },
+  );
 });
 
 describe('launch URL', () => {
@@ -302,6 +383,36 @@ describe('failed initialisation', () => {
 });
 
 describe('returning to the foreground', () => {
+  it.each<[string, () => void]>([
+    [
+      'the permission read',
+      () => {
+        jest.spyOn(PushService, 'checkPermission').mockRejectedValue(new Error('no service'));
+      },
+    ],
+    [
+      'the login check',
+      () =>
+        current.validateToken.mockImplementation(() => {
+          throw new Error('broken');
+        }),
+    ],
+  ])('runs every step although %s fails', async (_name, breakStep) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    start({ loggedIn: true });
+    await screen.findByTestId('app-root');
+    await initSucceeds();
+    current.validateToken.mockClear();
+    breakStep();
+    act(() => OverlayService.openLoading('Warten'));
+    await act(async () => {
+      current.appState.change('active');
+      await flushMicrotasks();
+    });
+    expect(current.validateToken).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   it.each([
     ['active', 'wifi', 1, true],
     ['active', 'none', 1, false],

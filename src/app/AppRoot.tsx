@@ -1,5 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import type { LinkingOptions } from '@react-navigation/native';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -35,6 +36,13 @@ import { handleDeepLink } from './startup/handleDeepLink';
 import { showInitFailureDialog } from './startup/initFailureDialog';
 import { applyOrientationRule } from './startup/orientationRule';
 import { DEFAULT_STARTUP_DEPS, type StartupDeps } from './startup/StartupDeps';
+
+/** The navigator reads the launch URL and later URLs from the same port as the start-up. */
+const NAVIGATOR_LINKING: LinkingOptions<RootStackParamList> = {
+  ...linking,
+  getInitialURL: () => getLaunchURL(),
+  subscribe: (listener) => addURLListener(listener),
+};
 
 export interface AppRootProps {
   /** replaces single start-up operations (tests) */
@@ -105,6 +113,7 @@ export function AppRoot({ deps: overrides, splashAnimation }: AppRootProps) {
     dispatch(deps.init(0, 0, onInitSuccess, onInitFailure));
   }, [deps, dispatch, onInitSuccess]);
 
+  // Each step on its own: a failing one must not keep the others from running.
   const onAppActive = useCallback(async () => {
     try {
       const status = await PushService.checkPermission();
@@ -112,11 +121,19 @@ export function AppRoot({ deps: overrides, splashAnimation }: AppRootProps) {
         lastPermission.current = status;
         dispatch(setPermissions(status));
       }
+    } catch (error) {
+      logWarning('Reading the push permission failed', error);
+    }
+    try {
       if (store.getState().user.loginToken) dispatch(deps.validateToken());
+    } catch (error) {
+      logWarning('Checking the login failed', error);
+    }
+    try {
       const connection = await deps.fetchConnection();
       if (connection.type !== 'none') OverlayService.closeLoading();
     } catch (error) {
-      logWarning('Return to the foreground failed', error);
+      logWarning('Reading the connection failed', error);
     }
   }, [deps, dispatch, store]);
 
@@ -180,7 +197,7 @@ export function AppRoot({ deps: overrides, splashAnimation }: AppRootProps) {
       {initialising ? null : (
         <NavigationContainer
           ref={setNavigator}
-          linking={linking}
+          linking={NAVIGATOR_LINKING}
           onReady={() => setNavigatorReady(true)}
         >
           <RootNavigator />

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setUpApi, type ApiSetUp } from '../../test/apiHarness';
 import { RecordingAnalyticsService } from '../../test/fakes/RecordingAnalyticsService';
 import { RecordingAttributionService } from '../../test/fakes/RecordingAttributionService';
 import { flushMicrotasks } from '../../test/fakeTransport';
+import { makeTestStore } from '../../test/makeTestStore';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { AdService } from '../api/AdService';
 import { configureAdjustEvents, resetAdjustEvents } from '../services/attribution/trackAdjustEvent';
 import { resetAnalyticsService, setAnalyticsService } from '../services/platform/analyticsService';
@@ -12,16 +14,19 @@ import {
   resetAttributionService,
   setAttributionService,
 } from '../services/platform/attributionService';
-import { favouriteChanges } from './favouriteChanges';
+import type { AppReduxStore } from '../store';
+import { favouriteChanged } from '../store/favourites/actions';
 import { FavouriteButton, type FavouriteButtonProps } from './FavouriteButton';
+import { FavouritePageMark } from './FavouritePageMark';
 
 let api: ApiSetUp;
 let analytics: RecordingAnalyticsService;
 let attribution: RecordingAttributionService;
+let store: AppReduxStore;
 
 beforeEach(() => {
   api = setUpApi();
-  favouriteChanges.reset();
+  store = makeTestStore({ connectivity: null }).store;
   analytics = new RecordingAnalyticsService();
   attribution = new RecordingAttributionService();
   setAnalyticsService(analytics);
@@ -50,12 +55,23 @@ const ok = (message: string) => ({
 });
 
 function renderStar(props: Partial<FavouriteButtonProps> = {}) {
-  render(<FavouriteButton itemId={42} source="list" {...props} />);
+  renderWithProviders(<FavouriteButton itemId={42} source="list" {...props} />, { store });
   return screen.getByTestId('favourite-button-42');
 }
 
-const isSelected = () =>
-  screen.getByTestId('favourite-button-42').props.accessibilityState.selected as boolean;
+const starsSelected = () =>
+  screen
+    .getAllByTestId('favourite-button-42')
+    .map((star) => star.props.accessibilityState.selected as boolean);
+const isSelected = () => starsSelected()[0];
+const changesElsewhere = () => store.getState().favourites.lastChangeElsewhere;
+
+async function respond(status: number, body: string) {
+  await act(async () => {
+    api.server.last.respond(status, body);
+    await flushMicrotasks();
+  });
+}
 const sentTokens = () =>
   attribution.calls.flatMap((call) => (call.kind === 'event' ? [call.event.token] : []));
 
@@ -101,7 +117,7 @@ describe('adding', () => {
     expect(isSelected()).toBe(false);
     expect(api.overlays.alerts.at(-1)).toMatchObject({ type: 'error', message });
     expect(sentTokens()).toEqual([]);
-    expect(favouriteChanges.version()).toBe(0);
+    expect(changesElsewhere()).toBe(0);
   });
 
   it('ignores presses while its request runs and without an offer id', async () => {
@@ -109,7 +125,7 @@ describe('adding', () => {
     fireEvent.press(screen.getByTestId('favourite-button-42'));
     expect(api.server.requests).toHaveLength(1);
     screen.unmount();
-    render(<FavouriteButton itemId={undefined} source="list" />);
+    renderWithProviders(<FavouriteButton itemId={undefined} source="list" />, { store });
     fireEvent.press(screen.getByTestId('favourite-button-undefined'));
     expect(api.server.requests).toHaveLength(1);
   });
@@ -163,5 +179,67 @@ it.each<[FavouriteButtonProps['source'], number]>([
     api.server.last.respond(200, ok('ok').body);
     await flushMicrotasks();
   });
-  expect(favouriteChanges.version()).toBe(changes);
+  expect(changesElsewhere()).toBe(changes);
+});
+
+describe('one state for every star of an offer', () => {
+  it('a change shows on every star of the offer, also on one shown anew', async () => {
+    renderWithProviders(
+      <>
+        <FavouriteButton itemId={42} source="list" />
+        <FavouriteButton itemId={42} source="favorite" selected />
+      </>,
+      { store },
+    );
+    fireEvent.press(screen.getAllByTestId('favourite-button-42')[0]!);
+    expect(starsSelected()).toEqual([true, true]);
+    // another star of the offer waits for the running request
+    fireEvent.press(screen.getAllByTestId('favourite-button-42')[1]!);
+    expect(api.server.requests).toHaveLength(1);
+    await respond(200, ok('ok').body);
+    expect(starsSelected()).toEqual([true, true]);
+    // the card scrolls out of the list and back: its page data still says no favourite
+    screen.unmount();
+    renderStar({ selected: false });
+    expect(isSelected()).toBe(true);
+  });
+
+  it('a failed change puts back every star of the offer', async () => {
+    renderWithProviders(
+      <>
+        <FavouriteButton itemId={42} source="list" selected />
+        <FavouriteButton itemId={42} source="detail" selected />
+      </>,
+      { store },
+    );
+    fireEvent.press(screen.getAllByTestId('favourite-button-42')[1]!);
+    expect(starsSelected()).toEqual([false, false]);
+    await respond(503, '');
+    expect(starsSelected()).toEqual([true, true]);
+  });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['without a page mark, any change of this run', undefined, false],
+    ['on a page requested before the change', 0, false],
+    ['not on a page requested after it: its data is newer', 1, true],
+  ])('a change overrides the page data %s', (_name, mark, shown) => {
+    act(() => void store.dispatch(favouriteChanged(42, false, 'favorite')));
+    renderWithProviders(
+      <FavouritePageMark.Provider value={mark}>
+        <FavouriteButton itemId={42} source="list" selected />
+      </FavouritePageMark.Provider>,
+      { store },
+    );
+    expect(isSelected()).toBe(shown);
+  });
+
+  it('counts an answer without a text as the success it is, with the alert headline', async () => {
+    fireEvent.press(renderStar());
+    await respond(200, '{"messageType":"SUCCESS"}');
+    expect(isSelected()).toBe(true);
+    expect(api.overlays.alerts).toEqual([
+      { type: 'add_fav', message: 'Zum Parkplatz hinzugefügt', body: undefined, action: undefined },
+    ]);
+    expect(sentTokens()).toEqual(['nf-a']);
+  });
 });

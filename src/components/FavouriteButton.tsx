@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AdService, type FavoriteAnswer } from '../api/AdService';
@@ -8,14 +8,17 @@ import { Strings } from '../resources/strings';
 import { Palette } from '../resources/theme';
 import { Analytics } from '../services/analytics/Analytics';
 import { trackAdjustEvent } from '../services/attribution/trackAdjustEvent';
-import { favouriteChanges } from './favouriteChanges';
+import { favouriteChanged, favouriteFailed, favouriteRequested } from '../store/favourites/actions';
+import { selectFavourite, selectFavouriteBusy } from '../store/favourites/selectors';
+import type { FavouriteSource } from '../store/favourites/types';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { FavouritePageMark } from './FavouritePageMark';
 
-/** Where a star sits: passed on to analytics. */
-export type FavouriteSource = 'list' | 'detail' | 'favorite';
+export type { FavouriteSource } from '../store/favourites/types';
 
 export interface FavouriteButtonProps {
   itemId: number | string | null | undefined;
-  /** whether the offer is a favourite when the star is first shown */
+  /** whether the offer is a favourite by the page data; later successful changes override it */
   selected?: boolean;
   index?: number;
   source: FavouriteSource;
@@ -41,12 +44,14 @@ function alertTexts(headline: string, answer: FavoriteAnswer): [string, string?]
 }
 
 /**
- * The favourite star. It owns its state after the first show: the offer's flag is only its start
- * value. The star is shown in its new state at once and put back when the request fails.
+ * The favourite star. What it shows lives in the store's favourites slice, shared by every star
+ * of the offer (result cards, the detail screen, "Parkplatz"): a star that scrolls away and back
+ * or a change made elsewhere never leaves it showing an old state. A press shows the new state
+ * at once; a failed request puts it back.
  */
 export function FavouriteButton({
   itemId,
-  selected: initiallySelected = false,
+  selected: pageSelected = false,
   index,
   source,
   onItemRemoved,
@@ -55,44 +60,34 @@ export function FavouriteButton({
   iconColor = Palette.TURQUOISE_120,
   greyed,
 }: FavouriteButtonProps) {
-  const [selected, setSelected] = useState(initiallySelected);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const show = useCallback((value: boolean) => {
-    if (mounted.current) setSelected(value);
-  }, []);
+  const dispatch = useAppDispatch();
+  const pageMark = useContext(FavouritePageMark);
+  const hasId = itemId !== null && itemId !== undefined && itemId !== '';
+  const selected = useAppSelector((state) =>
+    hasId ? selectFavourite(state, itemId, pageSelected, pageMark) : pageSelected,
+  );
+  const busy = useAppSelector((state) => hasId && selectFavouriteBusy(state, itemId));
 
   const onPress = useCallback(() => {
-    if (itemId === null || itemId === undefined || itemId === '' || busy.current) return;
-    busy.current = true;
+    if (!hasId || busy) return;
+    const offerId = itemId;
     Analytics.onAddToFavorite(source);
+    const next = !selected;
+    dispatch(favouriteRequested(offerId, next));
     // without a message of its own the alert shows its general error text
-    const failed = (previous: boolean, message?: string) => {
-      show(previous);
-      busy.current = false;
+    const failed = (message?: string) => {
+      dispatch(favouriteFailed(offerId));
       OverlayService.openAlert(ALERT_TYPES.ERROR, message);
     };
-    const succeeded = () => {
-      busy.current = false;
-      if (source !== 'favorite') favouriteChanges.changed();
-    };
-    if (selected) {
-      show(false);
+    if (!next) {
       AdService.removeFavorite(
         (answer: FavoriteAnswer) => {
           const refusal = refusalOf(answer);
           if (refusal !== null) {
-            failed(true, refusal);
+            failed(refusal);
             return;
           }
-          succeeded();
+          dispatch(favouriteChanged(offerId, false, source));
           onItemRemoved?.(index);
           OverlayService.openAlert(
             ALERT_TYPES.REMOVE_FAV,
@@ -100,32 +95,31 @@ export function FavouriteButton({
           );
           trackAdjustEvent('Loss Favorites');
         },
-        () => failed(true),
-        itemId,
+        () => failed(),
+        offerId,
         // a card that removes itself needs no reload of the favourites list
         onItemRemoved === undefined,
       );
     } else {
-      show(true);
       AdService.addFavorite(
         (answer: FavoriteAnswer) => {
           const refusal = refusalOf(answer);
           if (refusal !== null) {
-            failed(false, refusal);
+            failed(refusal);
             return;
           }
-          succeeded();
+          dispatch(favouriteChanged(offerId, true, source));
           OverlayService.openAlert(
             ALERT_TYPES.ADD_FAV,
             ...alertTexts(Strings.addToFavSucces, answer),
           );
           trackAdjustEvent('New Favorites');
         },
-        () => failed(false),
-        itemId,
+        () => failed(),
+        offerId,
       );
     }
-  }, [itemId, selected, source, onItemRemoved, index, show]);
+  }, [hasId, busy, itemId, selected, source, onItemRemoved, index, dispatch]);
 
   return (
     <TouchableOpacity

@@ -51,11 +51,15 @@ function ImageCarouselView({
   const [loaded, setLoaded] = useState(false);
   const listRef = useRef<FlatList<StripEntry>>(null);
   const shownImages = useRef(images);
+  // the strip width at whose end the strip last grew: scroll events at that end keep coming
+  // until the longer strip is laid out, and one visit to the end grows it once
+  const grownAt = useRef<number | null>(null);
 
   // New pictures start the strip again from the first one.
   useEffect(() => {
     if (compareArrays(shownImages.current, images)) return;
     shownImages.current = images;
+    grownAt.current = null;
     setRounds(1);
     setCounter(1);
     setLoaded(false);
@@ -68,7 +72,12 @@ function ImageCarouselView({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      if (reachedStripEnd(contentOffset.x, layoutMeasurement.width, contentSize.width)) {
+      const stripWidth = Math.round(contentSize.width);
+      if (
+        grownAt.current !== stripWidth &&
+        reachedStripEnd(contentOffset.x, layoutMeasurement.width, contentSize.width)
+      ) {
+        grownAt.current = stripWidth;
         setRounds((value) => value + 1);
       }
       const position = carouselPosition(contentOffset.x, pictureWidth, count);

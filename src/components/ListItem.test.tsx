@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 
 import { setUpApi, type ApiSetUp } from '../../test/apiHarness';
 import { flushMicrotasks } from '../../test/fakeTransport';
@@ -11,9 +12,11 @@ import {
   resetAttributionService,
   setAttributionService,
 } from '../services/platform/attributionService';
+import { makeTestStore } from '../../test/makeTestStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { Ad } from '../store/search/types';
 import { ImageCarousel } from './ImageCarousel';
+import { splitOffers } from '../screens/results/resultsLayout';
 import { ListItem, type ListItemProps } from './ListItem';
 
 function offer(extra: Partial<Ad> = {}): Ad {
@@ -124,10 +127,19 @@ it.each<[string, Partial<Ad>, boolean, boolean]>([
   if (extra.offlineMessage) expect(screen.getByText('Nicht mehr verfügbar')).toBeTruthy();
 });
 
-it('a partner offer names its marketplace', () => {
-  renderCard({ item: offer({ tier: 1 }) });
-  expect(screen.getByText('Ein Angebot von')).toBeTruthy();
-  expect(screen.getByTestId('partner-logo')).toBeTruthy();
+it.each<[unknown, boolean]>([
+  [1, true],
+  // the tier may come as text: the card and the list order read it alike
+  ['1', true],
+  [0, false],
+  ['0', false],
+  [2, false],
+])('an offer of tier %j names its partner marketplace: %s', (tier, partner) => {
+  const item = offer({ tier: tier as number });
+  renderCard({ item });
+  expect(screen.queryByText('Ein Angebot von') !== null).toBe(partner);
+  expect(screen.queryByTestId('partner-logo') !== null).toBe(partner);
+  expect(splitOffers([item]).partner.length === 1).toBe(partner);
 });
 
 it('a tap on the card runs the card action with its offer', () => {
@@ -203,13 +215,19 @@ describe('ImageCarousel', () => {
     scrollTo(300, 900);
     expect(activeBar()).toBe(1);
     scrollTo(600, 900);
-    // the end of the strip appends the pictures once more
+    // the end of the strip appends the pictures once more, once for one visit to that end
+    expect(pictures()).toBe(6);
+    scrollTo(600.4, 900);
+    scrollTo(600, 900);
     expect(pictures()).toBe(6);
     scrollTo(900, 1800);
     expect(activeBar()).toBe(0);
     expect(counter()).toHaveTextContent('/ 3', { exact: false });
     scrollTo(0, 1800);
     expect(activeBar()).toBe(0);
+    // the end of the longer strip grows it again
+    scrollTo(1500, 1800);
+    expect(pictures()).toBe(9);
   });
 
   it('starts again from new pictures', () => {
@@ -239,11 +257,17 @@ describe('ImageCarousel', () => {
   });
 });
 
-it('a card given another offer shows that offer’s own star state', () => {
+it('a card given another offer, or its offer reloaded, shows the new page data’s star', () => {
+  const { store } = makeTestStore({ connectivity: null });
   const { rerender } = render(
     <ListItem item={offer({ id: 1, favourite: true })} index={0} source="list" />,
+    { wrapper: ({ children }) => <Provider store={store}>{children}</Provider> },
   );
-  expect(screen.getByTestId('favourite-button-1').props.accessibilityState.selected).toBe(true);
+  const selected = (id: number) =>
+    screen.getByTestId(`favourite-button-${id}`).props.accessibilityState.selected as boolean;
+  expect(selected(1)).toBe(true);
   rerender(<ListItem item={offer({ id: 2, favourite: false })} index={0} source="list" />);
-  expect(screen.getByTestId('favourite-button-2').props.accessibilityState.selected).toBe(false);
+  expect(selected(2)).toBe(false);
+  rerender(<ListItem item={offer({ id: 2, favourite: true })} index={0} source="list" />);
+  expect(selected(2)).toBe(true);
 });

@@ -16,7 +16,7 @@ import type { Ad } from '../store/search/types';
 import { FlameIcon, PartnerLogo, PriceTagIcon } from './CardIcons';
 import { FavouriteButton, type FavouriteSource } from './FavouriteButton';
 import { ImageCarousel } from './ImageCarousel';
-import { FILLED_CATEGORIES, cardContent, pairsOf } from './listItemContent';
+import { FILLED_CATEGORIES, cardContent, isPartnerOffer, pairsOf } from './listItemContent';
 import { NewBadge } from './NewBadge';
 import { RegularText } from './RegularText';
 import { SemiBoldText } from './SemiBoldText';
@@ -139,7 +139,7 @@ function ListItemView({
           {item.new && !offline ? <NewBadge style={styles.badge} /> : null}
         </View>
         <FavouriteButton
-          // the star owns its state: another offer gets a star of its own
+          // another offer gets a star of its own
           key={String(item.id)}
           itemId={item.id}
           selected={item.favourite}
@@ -231,7 +231,7 @@ function ListItemView({
               {detailsLink}
             </View>
           ) : null}
-          {item.tier === 1 ? (
+          {isPartnerOffer(item) ? (
             <View style={styles.partner} testID="partner-footer">
               <RegularText style={[styles.partnerText, textColor]}>{Strings.anAdFrom}</RegularText>
               <PartnerLogo width={68} height={16} />
@@ -243,8 +243,14 @@ function ListItemView({
   );
 }
 
-/** The offer card of result lists and the favourites list; it redraws only for another offer. */
-export const ListItem = memo(ListItemView, (prev, next) => prev.item.id === next.item.id);
+/**
+ * The offer card of result lists and the favourites list; it redraws only for another offer or
+ * when reloaded page data says otherwise of the favourite.
+ */
+export const ListItem = memo(
+  ListItemView,
+  (prev, next) => prev.item.id === next.item.id && prev.item.favourite === next.item.favourite,
+);
 
 const styles = StyleSheet.create({
   outer: { flex: 1 },

@@ -9,6 +9,19 @@ export const FILLED_CATEGORIES: ReadonlySet<string> = new Set([
   'Privat- & Gewerbekunden',
 ]);
 
+/**
+ * Own offers (tier 0) and partner offers (tier 1); the backend may send the tier as text. The
+ * list order and the card's partner footer both follow this one rule.
+ */
+export function offerTier(offer: Pick<Ad, 'tier'>): 'own' | 'partner' | null {
+  const tier = Number(offer.tier);
+  if (tier === 0) return 'own';
+  if (tier === 1) return 'partner';
+  return null;
+}
+
+export const isPartnerOffer = (offer: Pick<Ad, 'tier'>): boolean => offerTier(offer) === 'partner';
+
 export interface CardContent {
   /** the factor key fact, when the offer has one */
   factor: KeyFact | undefined;

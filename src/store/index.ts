@@ -12,6 +12,7 @@ import {
   type Persistor,
 } from 'redux-persist';
 import { agentsReducer } from './agents/reducer';
+import { favouritesReducer } from './favourites/reducer';
 import { feedbackReducer } from './feedback/reducer';
 import { paramsReducer } from './params/reducer';
 import { startOnlineStatusFeed } from './persistence/onlineStatusFeed';
@@ -41,6 +42,7 @@ export const ROOT_PERSIST_BLACKLIST = [
   'session',
   'survey',
   'user',
+  'favourites',
 ];
 
 export interface MakeStoreOptions {
@@ -65,6 +67,7 @@ function buildStore(
     session: sessionReducer,
     feedback: feedbackReducer,
     survey: surveyReducer,
+    favourites: favouritesReducer,
   });
   const rootConfig: PersistConfig<ReturnType<typeof rootReducer>> = {
     key: ROOT_PERSIST_KEY,

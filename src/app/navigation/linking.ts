@@ -8,12 +8,15 @@ export const DEEP_LINK_PREFIX = 'karvolta://';
  * The deep-link paths, joined along the tree with "/": "karvolta/home/detail/:itemid" opens
  * "Detail" in the home tab's stack (the one stack that owns the path; the other stacks that hold
  * "Detail" are reached by navigating), "karvolta/auth" opens "Auth", and the tab paths select
- * their tabs. URLs with "ad-id" are routed by the start-up's `handleDeepLink` instead.
+ * their tabs. URLs with "ad-id" are routed by the start-up's `handleDeepLink` instead. Every
+ * launch path builds the tabs beneath what it opens: the start page's first load releases the
+ * splash, and going back from an opened page lands on a tab.
  */
 export const LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   screens: {
     AppNavigator: {
       path: 'karvolta',
+      initialRouteName: 'TabNavigator',
       screens: {
         TabNavigator: {
           initialRouteName: 'HomeTab',

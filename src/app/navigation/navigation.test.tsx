@@ -1,12 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RecordingAnalyticsService } from '../../../test/fakes/RecordingAnalyticsService';
+import { linkPaths } from '../../../test/linkPaths';
 import { RecordingAttributionService } from '../../../test/fakes/RecordingAttributionService';
-import { resetAdjustEvents } from '../../services/attribution/trackAdjustEvent';
+import {
+  configureAdjustEvents,
+  resetAdjustEvents,
+} from '../../services/attribution/trackAdjustEvent';
 import {
   resetAnalyticsService,
   setAnalyticsService,
@@ -49,6 +53,13 @@ function renderTree(launchURL?: string) {
       </ScreenRegistryContext.Provider>
     </SafeAreaProvider>,
   );
+}
+
+function setWindowWidth(width: number) {
+  const window = Dimensions.get('window');
+  act(() => {
+    Dimensions.set({ window: { ...window, width }, screen: { ...window, width } });
+  });
 }
 
 const go = (name: string, params?: Record<string, unknown>) =>
@@ -117,11 +128,15 @@ describe('the navigator tree', () => {
     expect(activeChain()).toEqual(chain);
   });
 
-  it.each(['karvolta://karvolta/searchagent', 'karvolta://karvolta/home/detail/3'])(
-    'builds the start page also when %s opens the app',
-    async (url) => {
-      renderTree(url);
+  it.each(linkPaths())(
+    'builds the start page beneath also when karvolta://%s opens the app',
+    async (path) => {
+      renderTree(`karvolta://${path}`);
       expect(await screen.findByTestId('probe-Home', { includeHiddenElements: true })).toBeTruthy();
+      act(() => {
+        NavigationService.getNavigator()?.dispatch({ type: 'GO_BACK' });
+      });
+      expect(activeChain().slice(0, 2)).toEqual(['AppNavigator', 'TabNavigator']);
     },
   );
 
@@ -174,6 +189,39 @@ describe('the navigator tree', () => {
   });
 });
 
+describe('stack headers', () => {
+  afterEach(() => setWindowWidth(390));
+
+  it('draw title and back label in the app’s own text, which never scales, and go back', () => {
+    renderTree();
+    go('Search');
+    go('Detail', { itemid: '1' });
+    const title = screen.getByTestId('stack-header-title');
+    expect(title).toHaveTextContent('Detail');
+    expect(title.props.allowFontScaling).toBe(false);
+    expect(screen.getByText('Zurück').props.allowFontScaling).toBe(false);
+    fireEvent.press(screen.getByTestId('stack-header-back'));
+    expect(activeChain().at(-1)).toBe('Search');
+  });
+
+  it('leave the arrow alone where the back label does not fit, in the account stack too', () => {
+    setWindowWidth(340);
+    renderTree();
+    go('Account');
+    go('DeleteAccount');
+    expect(screen.getByTestId('stack-header-title')).toHaveTextContent('Konto löschen');
+    expect(screen.getByTestId('stack-header-back-arrow')).toBeTruthy();
+    expect(screen.queryByText('Zurück')).toBeNull();
+    expect(screen.queryByText('Back')).toBeNull();
+  });
+
+  it('show no back control on the first screen of a stack', () => {
+    renderTree();
+    go('Favorites');
+    expect(screen.queryByTestId('stack-header-back')).toBeNull();
+  });
+});
+
 describe('tab bar', () => {
   it('hides while the home stack shows an offer and returns with the results', () => {
     renderTree();
@@ -202,19 +250,36 @@ describe('tab bar', () => {
     expect(tabBarShown()).toBe(shown);
   });
 
-  it('reports each tab press before switching', () => {
-    renderTree();
-    fireEvent.press(screen.getByTestId('tab-Favorites'));
-    expect(analytics.events('select_content').at(-1)).toMatchObject({
-      content_type: 'click_tab_bar',
+  it('reports each tab press with its own item id and attribution event, then switches', () => {
+    configureAdjustEvents({
+      platform: 'android',
+      tokens: {
+        Parkdeck: { android: 'tok-parkdeck', ios: 'ios-parkdeck' },
+        'Tap on Deals': { android: 'tok-deals', ios: 'ios-deals' },
+        'Tap on Car Request Page': { android: 'tok-agents', ios: 'ios-agents' },
+      } as never,
     });
-    expect(attribution.events).toHaveLength(1);
-    expect(activeChain()).toEqual(['AppNavigator', 'TabNavigator', 'Favorites', 'Favorites']);
-    fireEvent.press(screen.getByTestId('tab-Deals'));
-    fireEvent.press(screen.getByTestId('tab-SearchAgent'));
-    fireEvent.press(screen.getByTestId('tab-Account'));
-    expect(attribution.events).toHaveLength(3);
-    expect(analytics.events('select_content')).toHaveLength(4);
+    renderTree();
+    const presses: [string, string, string | undefined][] = [
+      ['Favorites', 'favlist', 'tok-parkdeck'],
+      ['Deals', 'deals', 'tok-deals'],
+      ['SearchAgent', 'search_agent', 'tok-agents'],
+      ['Account', 'account', undefined],
+      ['HomeTab', 'search', undefined],
+    ];
+    for (const [tab, itemId, token] of presses) {
+      const before = attribution.events.length;
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      expect(analytics.events('select_content').at(-1)).toEqual({
+        content_type: 'click_tab_bar',
+        item_id: itemId,
+      });
+      expect(attribution.events.slice(before).map((event) => event.token)).toEqual(
+        token ? [token] : [],
+      );
+      expect(activeChain().slice(0, 3)).toEqual(['AppNavigator', 'TabNavigator', tab]);
+    }
+    expect(analytics.events('select_content')).toHaveLength(presses.length);
   });
 
   it('labels the five tabs in order', () => {

@@ -3,8 +3,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Strings } from '../../resources/strings';
 import { Theme } from '../../resources/theme';
 import type { NavigatorName, RouteEntry } from './routeTables';
+import { renderStackHeaderBack, renderStackHeaderTitle } from './StackHeader';
 
-/** The standard header: a white bar with a bold centred title and the back label "Zurück". */
+/**
+ * The standard header: a white bar with a bold centred title and the back label "Zurück". Title
+ * and back control are the app's own text, so neither scales with the system font size, and a
+ * back label that does not fit leaves the arrow alone.
+ */
 export const STANDARD_HEADER: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Theme.White },
   headerTitleAlign: 'center',
@@ -14,6 +19,8 @@ export const STANDARD_HEADER: NativeStackNavigationOptions = {
     fontWeight: 'bold',
     color: Theme.Black,
   },
+  headerTitle: renderStackHeaderTitle,
+  headerLeft: renderStackHeaderBack,
   headerShadowVisible: false,
   headerBackTitle: Strings.back,
 };

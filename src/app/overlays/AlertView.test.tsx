@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { Strings } from '../../resources/strings';
 import { resetVibrationPort, setVibrationPort } from '../../services/platform/vibration';
@@ -30,6 +31,18 @@ const open = (...args: Parameters<AlertComponent['openModal']>) =>
   act(() => alert.current!.openModal(...args));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const message = () => screen.queryByTestId('alert-message')?.props.children as string | undefined;
+
+it.each([
+  [390, 390],
+  [548, 548],
+  [1024, 548],
+])('in a window %i wide the card is %i wide', (window, card) => {
+  act(() => {
+    Dimensions.set({ window: { width: window, height: 900, scale: 2, fontScale: 1 } });
+  });
+  open('success', 'Gespeichert');
+  expect(StyleSheet.flatten(screen.getByTestId('alert-card-frame').props.style).width).toBe(card);
+});
 
 describe('AlertView', () => {
   it.each<[string, string | undefined, string, string, number]>([

@@ -13,6 +13,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -88,8 +89,14 @@ function AlertIcon({ type }: { type: string }) {
  * The alert card at the top of the window. It is reached through `OverlayService`; the root view
  * registers it once start-up has succeeded.
  */
+/** The card is as wide as the window, up to 548 units, and centred. */
+export function alertCardWidth(windowWidth: number): number {
+  return Math.min(windowWidth, MAX_WIDTH);
+}
+
 export function AlertView({ ref, onRequestClose }: AlertViewProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const { width: windowWidth } = useWindowDimensions();
   const [content, setContent] = useState<AlertContent | null>(null);
   const [height, setHeight] = useState(INITIAL_HEIGHT);
   const slide = useRef(new Animated.Value(0)).current;
@@ -192,7 +199,8 @@ export function AlertView({ ref, onRequestClose }: AlertViewProps) {
   return (
     <View style={[styles.layer, { top: insets?.top ?? 0 }]} pointerEvents="box-none">
       <Animated.View
-        style={[styles.cardWrapper, { transform: [{ translateY }] }]}
+        style={[{ width: alertCardWidth(windowWidth) }, { transform: [{ translateY }] }]}
+        testID="alert-card-frame"
         onLayout={onLayout}
       >
         <Pressable onPress={api.slideOut} style={styles.card} role="alert" testID="alert-card">
@@ -224,13 +232,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: 'center',
-    paddingHorizontal: 10,
     zIndex: 1000,
     elevation: 1000,
-  },
-  cardWrapper: {
-    width: '100%',
-    maxWidth: MAX_WIDTH,
   },
   card: {
     flexDirection: 'row',

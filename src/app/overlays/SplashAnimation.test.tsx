@@ -1,11 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
 import React, { useEffect } from 'react';
-import { Platform, View } from 'react-native';
+import { Animated, Platform, View } from 'react-native';
 
 import { SplashAnimation } from './SplashAnimation';
 import { type PlayerComponent, SplashAnimation as WebSplashAnimation } from './SplashAnimation.web';
-import { SPLASH_ANIMATION_MS, SPLASH_DRIVEN_MS } from './splashTiming';
+import {
+  SPLASH_ANIMATION_MS,
+  SPLASH_DRIVEN_MS,
+  SPLASH_SAFETY_MARGIN_MS,
+  splashSafetyBound,
+} from './splashTiming';
 
 /** Stands in for the browser player; the test announces the animation's end itself. */
 const webPlayer = new EventTarget();
@@ -40,6 +45,26 @@ describe('SplashAnimation', () => {
     act(() => jest.advanceTimersByTime(SPLASH_DRIVEN_MS - 100));
     expect(onFinish).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(200));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, number]>([
+    ['ios', SPLASH_ANIMATION_MS],
+    ['android', SPLASH_DRIVEN_MS],
+  ])('on %s reports the end once its bound has passed if the player never does', (os, length) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    // the drive of the Android player is interrupted: it never finishes
+    jest.spyOn(Animated, 'timing').mockReturnValue({
+      start: () => undefined,
+      stop: () => undefined,
+      reset: () => undefined,
+    });
+    const onFinish = jest.fn();
+    render(<SplashAnimation onFinish={onFinish} />);
+    expect(splashSafetyBound(os)).toBe(length + SPLASH_SAFETY_MARGIN_MS);
+    act(() => jest.advanceTimersByTime(splashSafetyBound(os) - 1));
+    expect(onFinish).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 

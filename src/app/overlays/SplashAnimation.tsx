@@ -6,6 +6,7 @@ import {
   SPLASH_DRIVEN_MS,
   splashAnimation,
   useFinishOnce,
+  useSplashSafetyTimer,
   type SplashAnimationProps,
 } from './splashTiming';
 
@@ -15,6 +16,8 @@ const AnimatedLottieView = Animated.createAnimatedComponent(LottieView);
 export function SplashAnimation({ onFinish }: SplashAnimationProps) {
   const finish = useFinishOnce(onFinish);
   const progress = useRef(new Animated.Value(0)).current;
+  // a player that never reports its end must not keep the splash for good
+  useSplashSafetyTimer(finish, Platform.OS);
 
   useEffect(() => {
     // Android's player is driven from here; iOS plays the animation at its own speed.

@@ -3,14 +3,11 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  SPLASH_ANIMATION_MS,
   splashAnimation,
   useFinishOnce,
+  useSplashSafetyTimer,
   type SplashAnimationProps,
 } from './splashTiming';
-
-/** Longer than the animation, so a slow first frame does not cut it short. */
-const FALLBACK_MARGIN_MS = 1500;
 
 export type PlayerComponent = typeof DotLottieReact;
 
@@ -54,10 +51,7 @@ export function SplashAnimation({
 
   // Counted again from the moment the player has loaded, so a slow load does not cut the
   // animation short either.
-  useEffect(() => {
-    const timer = setTimeout(finish, SPLASH_ANIMATION_MS + FALLBACK_MARGIN_MS);
-    return () => clearTimeout(timer);
-  }, [finish, Player]);
+  useSplashSafetyTimer(finish, 'web', Player);
 
   useEffect(() => {
     let active = true;

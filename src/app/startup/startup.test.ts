@@ -77,21 +77,20 @@ describe('handleDeepLink', () => {
   });
 
   it.each([
-    ['a plain id', 'karvolta://?ad-id=123', `${TEST_BASE}`, '/123?'],
+    ['a plain id', 'karvolta://?ad-id=123', '/123?'],
     [
       'a path in the id',
       'karvolta://?ad-id=..%2F..%2Fclient%2Fdelete',
-      '',
       '/..%2F..%2Fclient%2Fdelete?',
     ],
-    ['markup in the id', 'karvolta://?ad-id=<script>', '', '/%3Cscript%3E?'],
-    ['a later id', 'karvolta://?ad-id=1&ad-id=2', '', '/2?'],
-    ['broken encoding in the id', 'karvolta://?ad-id=12%E0%A4%A', '', '/12%25E0%25A4%25A?'],
-  ])('with %s asks for one offer as one path segment', (_label, url, base, segment) => {
+    ['markup in the id', 'karvolta://?ad-id=<script>', '/%3Cscript%3E?'],
+    ['a later id', 'karvolta://?ad-id=1&ad-id=2', '/2?'],
+    ['broken encoding in the id', 'karvolta://?ad-id=12%E0%A4%A', '/12%25E0%25A4%25A?'],
+  ])('with %s asks for one offer as one path segment', (_label, url, segment) => {
     run(url);
     const request = api.server.requests[0];
     expect(request?.method).toBe('GET');
-    expect(request?.url).toContain(base);
+    expect(request?.url.startsWith(`${TEST_BASE}/`)).toBe(true);
     expect(request?.url).toContain(segment);
     expect(handled()).toHaveLength(0);
   });
@@ -103,19 +102,31 @@ describe('handleDeepLink', () => {
     expect(JSON.stringify(navigations[0])).toContain('"Home"');
   });
 
-  it.each([
-    ['an offer', 200, JSON.stringify({ id: 5, preview: { id: 5 } }), ['Detail']],
-    ['a missing offer', 404, '', []],
-    ['an answer without preview', 200, '{"id":5}', []],
-  ])('after %s releases the splash once', async (_label, status, body, opened) => {
+  it.each<[string, number, string, boolean]>([
+    ['an offer', 200, JSON.stringify({ id: 5, title: 'Kombi', preview: { id: 5 } }), true],
+    ['a missing offer', 404, '', false],
+    ['an answer without preview', 200, '{"id":5}', false],
+  ])('after %s releases the splash once', async (_label, status, body, opens) => {
+    const navigate = jest.spyOn(NavigationService, 'navigate');
     run('karvolta://?ad-id=5');
     api.server.requests[0]?.respond(status, body);
     await flushMicrotasks();
-    expect(
-      navigations.map((action) => (action as { payload: { name: string } }).payload.name),
-    ).toEqual(opened.length ? ['AppNavigator'] : []);
-    expect(JSON.stringify(navigations)).toContain(opened.length ? '"Detail"' : '');
+    expect(navigate.mock.calls).toEqual(
+      opens
+        ? [
+            [
+              'Detail',
+              {
+                item: { id: 5 },
+                itemData: { id: 5, title: 'Kombi', preview: { id: 5 } },
+                showRatingDialog: expect.any(Function),
+              },
+            ],
+          ]
+        : [],
+    );
     expect(handled()).toHaveLength(1);
+    navigate.mockRestore();
   });
 
   it('hands attribution links to the attribution service', () => {

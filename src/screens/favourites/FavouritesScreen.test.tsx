@@ -13,7 +13,7 @@ import {
   resetAnalyticsService,
   setAnalyticsService,
 } from '../../services/platform/analyticsService';
-import { favouriteChanges } from '../../components/favouriteChanges';
+import { favouriteChanged } from '../../store/favourites/actions';
 import type { Ad } from '../../store/search/types';
 import { loginSuccess } from '../../store/user/actions';
 import { FavouritesScreen, type FavouritesNavigation } from './FavouritesScreen';
@@ -64,7 +64,6 @@ beforeEach(() => {
   api = setUpApi();
   analytics = new RecordingAnalyticsService();
   setAnalyticsService(analytics);
-  favouriteChanges.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -231,13 +230,14 @@ describe('reloading', () => {
     expect(cardIds()).toEqual(['4']);
   });
 
-  it.each<[string, () => void, number]>([
-    ['after a star changed elsewhere', () => favouriteChanges.changed(), 2],
-    ['not without a change', () => undefined, 1],
+  it.each<[string, ReturnType<typeof favouriteChanged> | null, number]>([
+    ['after a star changed elsewhere', favouriteChanged(7, false, 'list'), 2],
+    ['not after a change made in the list itself', favouriteChanged(1, false, 'favorite'), 1],
+    ['not without a change', null, 1],
   ])('on coming into view %s', async (_name, change, requests) => {
-    const { focus } = renderScreen({ loggedIn: true });
+    const { focus, store } = renderScreen({ loggedIn: true });
     await answer(listRequests()[0], [offer(1)]);
-    change();
+    if (change) act(() => void store.dispatch(change));
     focus();
     focus();
     expect(listRequests()).toHaveLength(requests);
@@ -272,6 +272,28 @@ describe('header and answer', () => {
     [2, '2 Fahrzeuge'],
   ])('%d reads %s', (count, text) => {
     expect(vehicleCountText(count, 'Fahrzeug', 'Fahrzeuge')).toBe(text);
+  });
+
+  it.each<[string, (request: FakeRequest | undefined) => Promise<void>]>([
+    ['before the first reply', async () => undefined],
+    [
+      'after a failed first load',
+      async (request) => {
+        await act(async () => {
+          request?.respond(500, '');
+          await flushMicrotasks();
+        });
+      },
+    ],
+  ])('reads 0 Fahrzeuge %s', async (_name, settle) => {
+    const { navigation } = renderScreen({ loggedIn: true });
+    await settle(listRequests()[0]);
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ count: 0 });
+    const options = navigation.setOptions.mock.calls.at(-1)?.[0] as {
+      headerTitle: () => React.ReactElement;
+    };
+    render(options.headerTitle());
+    expect(screen.getByTestId('favourites-count')).toHaveTextContent('0 Fahrzeuge');
   });
 
   it('draws the count under the title once written', async () => {

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useReducer, useRef } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -11,15 +11,19 @@ import {
 
 import { AdService } from '../../api/AdService';
 import { logWarning } from '../../api/log';
-import { favouriteChanges } from '../../components/favouriteChanges';
+import { FavouritePageMark } from '../../components/FavouritePageMark';
 import { InfoCard } from '../../components/InfoCard';
 import { ListItem, type OfferId } from '../../components/ListItem';
 import { RegularText } from '../../components/RegularText';
 import { Strings } from '../../resources/strings';
 import { Palette, SharedStyles } from '../../resources/theme';
 import { Analytics } from '../../services/analytics/Analytics';
+import {
+  selectFavouriteMark,
+  selectLastFavouriteChangeElsewhere,
+} from '../../store/favourites/selectors';
 import { checkReviewDialog } from '../../store/feedback/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { Ad } from '../../store/search/types';
 import { selectLoginToken } from '../../store/user/selectors';
 import { columnsFor } from '../results/resultListRowLayout';
@@ -54,30 +58,37 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps) {
   const columns = columnsFor(width);
   const [state, update] = useReducer(favouritesReducer, initialFavouritesState);
   const generation = useRef(0);
-  const loadedVersion = useRef(favouriteChanges.version());
-  const countWritten = useRef(false);
+  const store = useAppStore();
+  // the favourite mark of the list being loaded, and of the list shown
+  const requestedMark = useRef(selectFavouriteMark(store.getState()));
+  const [shownMark, setShownMark] = useState(requestedMark.current);
   const navigate = navigation.navigate as unknown as Navigate;
 
-  const load = useCallback((options: { reset?: boolean; refreshing?: boolean } = {}) => {
-    generation.current += 1;
-    const mine = generation.current;
-    loadedVersion.current = favouriteChanges.version();
-    update({ type: 'LOAD', generation: mine, ...options });
-    AdService.listAllFav(
-      (text) => {
-        let reply;
-        try {
-          reply = parseFavouritesReply(text);
-        } catch (error) {
-          logWarning('Unreadable favourites answer', error);
-          update({ type: 'FAILED', generation: mine });
-          return;
-        }
-        update({ type: 'LOADED', generation: mine, reply });
-      },
-      () => update({ type: 'FAILED', generation: mine }),
-    );
-  }, []);
+  const load = useCallback(
+    (options: { reset?: boolean; refreshing?: boolean } = {}) => {
+      generation.current += 1;
+      const mine = generation.current;
+      const mark = selectFavouriteMark(store.getState());
+      requestedMark.current = mark;
+      update({ type: 'LOAD', generation: mine, ...options });
+      AdService.listAllFav(
+        (text) => {
+          let reply;
+          try {
+            reply = parseFavouritesReply(text);
+          } catch (error) {
+            logWarning('Unreadable favourites answer', error);
+            update({ type: 'FAILED', generation: mine });
+            return;
+          }
+          if (mine === generation.current) setShownMark(mark);
+          update({ type: 'LOADED', generation: mine, reply });
+        },
+        () => update({ type: 'FAILED', generation: mine }),
+      );
+    },
+    [store],
+  );
 
   useEffect(() => {
     Analytics.onfavoriteScreen();
@@ -98,21 +109,19 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps) {
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (favouriteChanges.version() !== loadedVersion.current) load();
+        const elsewhere = selectLastFavouriteChangeElsewhere(store.getState());
+        if (elsewhere > requestedMark.current) load();
       }),
-    [navigation, load],
+    [navigation, load, store],
   );
 
+  // 0 until the first reply, also when that reply is a failure
   useEffect(() => {
-    if (!state.loaded || !state.ok) {
-      if (!countWritten.current) return;
-    }
-    countWritten.current = true;
     navigation.setParams({ count: state.count });
     navigation.setOptions({
       headerTitle: () => <FavouritesHeaderTitle count={state.count} />,
     });
-  }, [state.count, state.loaded, state.ok, navigation]);
+  }, [state.count, navigation]);
 
   const onRefresh = useCallback(() => load({ refreshing: true }), [load]);
   const onRemoved = useCallback((offerId: OfferId) => update({ type: 'REMOVED', offerId }), []);
@@ -178,29 +187,31 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps) {
 
   return (
     <View style={styles.page} testID="favourites-list">
-      <FlashList
-        // another column count is another list
-        key={columns}
-        data={state.ads}
-        numColumns={columns}
-        keyExtractor={(item) => String(item.id)}
-        ListHeaderComponent={loginCard}
-        refreshControl={refreshControl}
-        contentContainerStyle={styles.listContent}
-        renderItem={({ item, index }) => (
-          <View style={styles.cell}>
-            <ListItem
-              item={item}
-              index={index}
-              source="favorite"
-              itemRemoved={onRemoved}
-              onPress={openDetail}
-              openLeasingDetails={openLeasingDetails}
-              isTakeoverContract={isTakeover(item)}
-            />
-          </View>
-        )}
-      />
+      <FavouritePageMark.Provider value={shownMark}>
+        <FlashList
+          // another column count is another list
+          key={columns}
+          data={state.ads}
+          numColumns={columns}
+          keyExtractor={(item) => String(item.id)}
+          ListHeaderComponent={loginCard}
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.listContent}
+          renderItem={({ item, index }) => (
+            <View style={styles.cell}>
+              <ListItem
+                item={item}
+                index={index}
+                source="favorite"
+                itemRemoved={onRemoved}
+                onPress={openDetail}
+                openLeasingDetails={openLeasingDetails}
+                isTakeoverContract={isTakeover(item)}
+              />
+            </View>
+          )}
+        />
+      </FavouritePageMark.Provider>
     </View>
   );
 }

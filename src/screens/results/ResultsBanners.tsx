@@ -6,17 +6,20 @@ import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
+import { textColourOn } from '../../resources/theme/contrast';
 import type { CampaignBannerRecord } from './resultsLayout';
 import { DealsPicture } from './ResultsIcons';
 
 /** The campaign the search came from: its title on its colour, its picture at the right. */
 export function CampaignBanner({ campaign }: { campaign: CampaignBannerRecord }) {
+  const background = campaign.color ?? Palette.TURQUOISE_100;
   return (
-    <View
-      testID="campaign-banner"
-      style={[styles.campaign, { backgroundColor: campaign.color ?? Palette.TURQUOISE_100 }]}
-    >
-      <SemiBoldText numberOfLines={1} style={styles.campaignTitle}>
+    <View testID="campaign-banner" style={[styles.campaign, { backgroundColor: background }]}>
+      <SemiBoldText
+        numberOfLines={1}
+        style={[styles.campaignTitle, { color: textColourOn(background) }]}
+        testID="campaign-banner-title"
+      >
         {campaign.title ?? ''}
       </SemiBoldText>
       {campaign.image ? (
@@ -46,7 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  campaignTitle: { flex: 1, fontSize: 22, color: Palette.WHITE },
+  campaignTitle: { flex: 1, fontSize: 22 },
   campaignImage: { width: 120, height: 60 },
   deals: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   dealsText: { flex: 1, marginLeft: 12 },

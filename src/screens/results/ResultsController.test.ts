@@ -40,7 +40,7 @@ function fakeRequests() {
   return { requests, calls, sorts, call };
 }
 
-function setUp(change: Partial<ResultsSetup> = {}) {
+function setUp(change: Partial<ResultsSetup> = {}, favouriteMark = () => 0) {
   const fake = fakeRequests();
   const controller = new ResultsController(
     {
@@ -53,6 +53,7 @@ function setUp(change: Partial<ResultsSetup> = {}) {
       ...change,
     },
     fake.requests,
+    favouriteMark,
   );
   const ids = () => controller.getState().offers.map((ad) => ad.id);
   return { ...fake, controller, ids };
@@ -215,5 +216,34 @@ describe('ResultsController', () => {
     expect(controller.getState().raisedChips).toBe(false);
     controller.onScroll(101, 390, 100);
     expect(controller.getState().raisedChips).toBe(true);
+  });
+
+  it('leaves out offers of a next page that the list already shows', () => {
+    const { controller, call, ids } = setUp();
+    controller.start({ hasFilterTexts: true });
+    call(0).succeed(page([1, 2, 3]));
+    controller.onScroll(7 * 390, 390, 0);
+    // the ranking shifted: 3 moved onto the next page, and 5 comes twice in it
+    call(1).succeed(page([3, 4, 5, 5]));
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('takes the favourite mark when a list is requested, not when a next page arrives', () => {
+    let mark = 1;
+    const { controller, call } = setUp({}, () => mark);
+    controller.start({ hasFilterTexts: true });
+    mark = 2;
+    call(0).succeed(page([1, 2]));
+    expect(controller.getState().favouriteMark).toBe(1);
+    controller.onScroll(7 * 390, 390, 0);
+    mark = 3;
+    call(1).succeed(page([3]));
+    expect(controller.getState().favouriteMark).toBe(1);
+    controller.reload();
+    mark = 4;
+    // the old list keeps its mark until the new one arrives
+    expect(controller.getState().favouriteMark).toBe(1);
+    call(2).succeed(page([1]));
+    expect(controller.getState().favouriteMark).toBe(3);
   });
 });

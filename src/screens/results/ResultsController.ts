@@ -1,3 +1,4 @@
+import { SortType } from '../../search/sortTypes';
 import type { SearchQuery } from '../../search/types';
 import type { Ad, SearchResults } from '../../store/search/types';
 import type { SearchParams } from '../../store/searchForm/types';
@@ -43,6 +44,8 @@ export interface ResultsListState {
   adTargeting: Readonly<Record<string, string>>;
   saveActive: boolean;
   raisedChips: boolean;
+  /** the favourite mark taken when the shown list was requested (see `FavouritePageMark`) */
+  favouriteMark: number;
 }
 
 export interface ResultsSetup {
@@ -64,6 +67,22 @@ export interface FilterChange {
 const NEW_CONTRACTS_ONLY = '&contractType=NEW';
 
 /**
+ * `shown` followed by the offers of `page` not yet among them: a ranking that shifts between
+ * page requests must not list an offer twice (one key, two cards).
+ */
+export function appendNewOffers(shown: readonly Ad[], page: readonly Ad[]): Ad[] {
+  const ids = new Set(shown.map((offer) => String(offer.id)));
+  const added: Ad[] = [];
+  for (const offer of page) {
+    const id = String(offer.id);
+    if (ids.has(id)) continue;
+    ids.add(id);
+    added.push(offer);
+  }
+  return added.length === 0 ? [...shown] : [...shown, ...added];
+}
+
+/**
  * The result list of one screen: its search, its pages and its flags. Every reload starts a new
  * generation; answers to requests of an earlier generation are dropped, so quick sort choices and
  * pull-to-refresh never mix pages of different searches.
@@ -78,6 +97,8 @@ export class ResultsController {
   constructor(
     setup: ResultsSetup,
     private readonly requests: ResultsRequests,
+    /** the store's favourite mark now */
+    private readonly favouriteMark: () => number = () => 0,
   ) {
     this.agentId = setup.agentId;
     this.deals = setup.deals;
@@ -88,7 +109,7 @@ export class ResultsController {
       filterTexts: setup.filterTexts,
       offers: [],
       page: 0,
-      sort: setup.deals ? 'default' : 'popularity',
+      sort: setup.deals ? SortType.OurRecommendation : SortType.Popularity,
       count: setup.count,
       loading: true,
       loadOk: true,
@@ -99,6 +120,7 @@ export class ResultsController {
       adTargeting: {},
       saveActive: true,
       raisedChips: false,
+      favouriteMark: favouriteMark(),
     };
   }
 
@@ -143,7 +165,7 @@ export class ResultsController {
       count: results.count,
       morePages: !lastPage,
       ...(lastPage ? { footerSpinner: false } : {}),
-      offers: replace ? ads : [...this.state.offers, ...ads],
+      offers: appendNewOffers(replace ? [] : this.state.offers, ads),
       ...(results.bannerAdsTargeting ? { adTargeting: results.bannerAdsTargeting } : {}),
       loading: false,
       loadOk: true,
@@ -156,18 +178,19 @@ export class ResultsController {
    * one reload fills the list and the chips; a prefetched page stands in until it arrives.
    */
   start(route: { hasFilterTexts: boolean; prefetchedData?: SearchResults }): void {
+    const favouriteMark = this.favouriteMark();
     if (!route.hasFilterTexts) {
-      if (route.prefetchedData) this.handlePage(route.prefetchedData, true);
+      if (route.prefetchedData) this.handlePage(route.prefetchedData, true, { favouriteMark });
       this.reload();
       return;
     }
     if (route.prefetchedData) {
-      this.handlePage(route.prefetchedData, true);
+      this.handlePage(route.prefetchedData, true, { favouriteMark });
     } else if (this.agentId !== undefined) {
       this.requests.searchAgent(
         this.agentId,
         undefined,
-        this.current((results) => this.handlePage(results, false)),
+        this.current((results) => this.handlePage(results, false, { favouriteMark })),
         this.current(this.failed),
       );
     } else if (this.state.link) {
@@ -175,7 +198,9 @@ export class ResultsController {
         this.pageUrl(),
         0,
         this.state.sort,
-        this.current((results) => this.handlePage(results, false, { footerSpinner: false })),
+        this.current((results) =>
+          this.handlePage(results, false, { footerSpinner: false, favouriteMark }),
+        ),
         this.current(this.failed),
       );
     }
@@ -188,11 +213,14 @@ export class ResultsController {
     this.requests.trackSort(nextSort);
     this.generation += 1;
     this.update({ loading: true, page: 0, sort: nextSort, saveActive: true });
+    // stars changed while the page is on its way may be newer than what it says
+    const favouriteMark = this.favouriteMark();
     const done = (results: SearchResults, filterTexts?: boolean) => {
       const before = this.state.filterTexts;
       this.handlePage(results, true, {
         loadingMore: false,
         refreshing: false,
+        favouriteMark,
         ...(filterTexts ? { filterTexts: results.activeFilterTexts } : {}),
       });
       if (filterTexts && before !== undefined && results.activeFilterTexts === undefined) {

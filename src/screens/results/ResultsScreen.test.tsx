@@ -342,6 +342,26 @@ describe('ResultsScreen', () => {
     expect(
       screen.getByText('Fehler beim Laden ... Bitte versuchen Sie es später noch einmal'),
     ).toBeTruthy();
+    expect(screen.queryByText('Keine Inserate gefunden')).toBeNull();
+    expect(screen.queryByTestId('results-no-results-save')).toBeNull();
+  });
+
+  it('a failed first page shows only the error text, no invitation to save', () => {
+    const pages = show();
+    act(() => pages.last().fail());
+    expect(screen.getByTestId('results-error')).toBeTruthy();
+    expect(screen.queryByTestId('results-no-results')).toBeNull();
+  });
+
+  it('shows the sort icon first and the info icon after it', () => {
+    show();
+    const icons = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.props.testID === 'string' &&
+        ['results-sort-button', 'results-info-button'].includes(node.props.testID) &&
+        typeof node.type !== 'string',
+    ).map((node) => node.props.testID as string);
+    expect([...new Set(icons)]).toEqual(['results-sort-button', 'results-info-button']);
   });
 
   it('while offline and loading shows the offline text', () => {

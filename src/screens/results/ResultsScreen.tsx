@@ -23,6 +23,7 @@ import { EndpointLinks } from '../../api/EndpointLinks';
 import type { SearchRouteParams } from '../../app/navigation/routes';
 import { HeaderBack } from '../../components/HeaderBack';
 import { HeaderBar } from '../../components/HeaderBar';
+import { FavouritePageMark } from '../../components/FavouritePageMark';
 import { InfoModal } from '../../components/InfoModal';
 import type { OfferId } from '../../components/ListItem';
 import { RegularText } from '../../components/RegularText';
@@ -38,8 +39,9 @@ import type { SearchQuery } from '../../search/types';
 import { Analytics } from '../../services/analytics/Analytics';
 import { trackAdjustEvent } from '../../services/attribution/trackAdjustEvent';
 import { createAgent } from '../../store/agents/actions';
+import { selectFavouriteMark } from '../../store/favourites/selectors';
 import { checkReviewDialog } from '../../store/feedback/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { selectSortTypes } from '../../store/params/selectors';
 import type { Ad } from '../../store/search/types';
 import { selectInitialForm, selectSearchHasAgents } from '../../store/searchForm/selectors';
@@ -114,6 +116,7 @@ export function ResultsScreen({
   const isOnline = useAppSelector((state) => state.user.isOnline);
   const sortTypes = useAppSelector((state) => selectSortTypes(state, isDealsTab));
   const { width, height } = useWindowDimensions();
+  const store = useAppStore();
 
   const [controller] = useState(() => {
     let form = initialForm;
@@ -132,6 +135,7 @@ export function ResultsScreen({
         deals: isDealsTab,
       },
       requests,
+      () => selectFavouriteMark(store.getState()),
     );
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
@@ -187,8 +191,10 @@ export function ResultsScreen({
     params.agentId === undefined &&
     unsaved &&
     !isDealsTab;
+  // only a successful empty answer: a failure is no "no results" and no search worth saving
   const noResults =
     !state.loading &&
+    state.loadOk &&
     state.offers.length === 0 &&
     state.saveActive &&
     params.agentId === undefined &&
@@ -366,35 +372,37 @@ export function ResultsScreen({
     );
   } else {
     listArea = (
-      <FlashList
-        testID="results-list"
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemType={(entry) =>
-          entry === CHIP_ROW ? 'chips' : Array.isArray(entry) ? 'offers' : 'offer'
-        }
-        stickyHeaderIndices={[0]}
-        extraData={state}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshing={state.refreshing}
-        onRefresh={() => controller.refresh()}
-        ListHeaderComponent={banner ? <View onLayout={onBannerLayout}>{banner}</View> : null}
-        ListFooterComponent={
-          state.footerSpinner ? (
-            <View
-              style={[styles.footer, { height: saveShown ? 120 : 60 }]}
-              testID="results-footer-spinner"
-            >
-              <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
-            </View>
-          ) : (
-            // room for the floating buttons below the last card
-            <View style={styles.footerSpace} />
-          )
-        }
-      />
+      <FavouritePageMark.Provider value={state.favouriteMark}>
+        <FlashList
+          testID="results-list"
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemType={(entry) =>
+            entry === CHIP_ROW ? 'chips' : Array.isArray(entry) ? 'offers' : 'offer'
+          }
+          stickyHeaderIndices={[0]}
+          extraData={state}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshing={state.refreshing}
+          onRefresh={() => controller.refresh()}
+          ListHeaderComponent={banner ? <View onLayout={onBannerLayout}>{banner}</View> : null}
+          ListFooterComponent={
+            state.footerSpinner ? (
+              <View
+                style={[styles.footer, { height: saveShown ? 120 : 60 }]}
+                testID="results-footer-spinner"
+              >
+                <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+              </View>
+            ) : (
+              // room for the floating buttons below the last card
+              <View style={styles.footerSpace} />
+            )
+          }
+        />
+      </FavouritePageMark.Provider>
     );
   }
 
@@ -416,18 +424,6 @@ export function ResultsScreen({
         }
         right={
           <View style={styles.headerIcons}>
-            {sortHasInfo(state.sort) ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={info?.title}
-                hitSlop={8}
-                onPress={() => setInfoOpen(true)}
-                testID="results-info-button"
-                style={styles.headerIcon}
-              >
-                <SharedImage type="Info" />
-              </Pressable>
-            ) : null}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={Strings.sort}
@@ -441,6 +437,18 @@ export function ResultsScreen({
             >
               <SortIcon />
             </Pressable>
+            {sortHasInfo(state.sort) ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={info?.title}
+                hitSlop={8}
+                onPress={() => setInfoOpen(true)}
+                testID="results-info-button"
+                style={styles.headerIcon}
+              >
+                <SharedImage type="Info" />
+              </Pressable>
+            ) : null}
           </View>
         }
       />

@@ -1,6 +1,8 @@
+import { offerTier } from '../../components/listItemContent';
 import type { Ad } from '../../store/search/types';
 import type { SearchParams } from '../../store/searchForm/types';
 import { Strings } from '../../resources/strings';
+import { SortType } from '../../search/sortTypes';
 
 /** Fixed row height of the load-more estimate; rows are never measured. */
 export const ESTIMATED_ROW_HEIGHT = 390;
@@ -26,14 +28,14 @@ export function estimatedRow(scrollOffset: number): number {
   return Math.floor(scrollOffset / ESTIMATED_ROW_HEIGHT);
 }
 
-/** Own offers (tier 0) and partner offers (tier 1) in arrival order; other tiers are not listed. */
+/** Own offers and partner offers in arrival order; other tiers are not listed. */
 export function splitOffers(offers: readonly Ad[]): { own: Ad[]; partner: Ad[] } {
   const own: Ad[] = [];
   const partner: Ad[] = [];
   for (const offer of offers) {
-    const tier = Number(offer.tier);
-    if (tier === 0) own.push(offer);
-    else if (tier === 1) partner.push(offer);
+    const tier = offerTier(offer);
+    if (tier === 'own') own.push(offer);
+    else if (tier === 'partner') partner.push(offer);
   }
   return { own, partner };
 }
@@ -105,17 +107,17 @@ export function campaignApplies(
 
 /** Whether the sort has an explanation behind the info icon. */
 export function sortHasInfo(sort: string): boolean {
-  return sort === 'popularity' || sort === 'default';
+  return sort === SortType.Popularity || sort === SortType.OurRecommendation;
 }
 
 export function sortInfo(sort: string): { title: string; text: string } | null {
-  if (sort === 'popularity') {
+  if (sort === SortType.Popularity) {
     return {
       title: Strings.infoModalPopularityTitle,
       text: Strings.infoModalPopularityDescription,
     };
   }
-  if (sort === 'default') {
+  if (sort === SortType.OurRecommendation) {
     return {
       title: Strings.infoModalOurRecommendationTitle,
       text: Strings.infoModalOurRecommendationDescription,

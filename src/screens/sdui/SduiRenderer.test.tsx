@@ -173,6 +173,34 @@ describe('actions and the other node types', () => {
     });
   });
 
+  it('fills the row exactly with three campaign cards on a 1024 window', () => {
+    const campaign = (title: string) => ({
+      title,
+      color: '#e6f2dd',
+      imageMobile: 'https://img.test/m.svg',
+      imageTablet: 'https://img.test/t.svg',
+      action: rawAction('CampaignSearch', { search: 'x=1', title, searchParams: {} }),
+    });
+    renderNode(
+      {
+        type: 'CampaignBar',
+        props: { campaigns: ['Umweltbonus', 'Leasing unter 100 €', 'Elektro'].map(campaign) },
+      },
+      TABLET,
+    );
+    // the start page's row: the window less its side margins
+    const row = 1024 - 40;
+    fireEvent(screen.getByTestId('sdui-campaign-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: row, height: 200 } },
+    });
+    const widths = screen
+      .getAllByTestId(/^sdui-campaign-/)
+      .filter((node) => node.props.testID !== 'sdui-campaign-bar')
+      .map((card) => StyleSheet.flatten(card.props.style).width as number);
+    expect(widths).toHaveLength(3);
+    expect(widths.reduce((sum, width) => sum + width, 0) + 2 * 16).toBeCloseTo(row, 6);
+  });
+
   it('opens a campaign search with the search link when a campaign card is tapped', () => {
     renderNode({
       type: 'CampaignBar',

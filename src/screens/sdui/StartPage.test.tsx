@@ -182,6 +182,48 @@ describe('StartPage', () => {
     expect(screen.getByTestId('start-page-loading')).toBeTruthy();
   });
 
+  // An offer opened over the start page raises the flag on its first show, while the page's
+  // first request may still run; the splash waits for that page.
+  type Step = 'leave' | 'raise' | 'return' | 'first answers' | 'second answers';
+  it.each<[string, Step[]]>([
+    [
+      'the first answer before the return',
+      ['leave', 'raise', 'first answers', 'return', 'second answers'],
+    ],
+    [
+      'the first answer after the return',
+      ['leave', 'raise', 'return', 'first answers', 'second answers'],
+    ],
+    [
+      'the second answer before the first',
+      ['leave', 'raise', 'return', 'second answers', 'first answers'],
+    ],
+    ['the flag raised while the page is in view', ['raise', 'first answers', 'second answers']],
+  ])(
+    'with %s: the first answer releases the splash, the flag brings a new request',
+    async (_name, steps) => {
+      renderStartPage();
+      for (const step of steps) {
+        if (step === 'leave') act(() => navigation?.dispatch(CommonActions.navigate('Other')));
+        if (step === 'return') act(() => navigation?.goBack());
+        if (step === 'raise') act(() => appStore.store.dispatch(setReloadStartPage(true)));
+        if (step === 'first answers') {
+          await answer(0, page('Veraltet'));
+          // released, but the page dropped by the flag stays dropped
+          expect(session().startPageFetched).toBe(true);
+          expect(screen.queryByText('Veraltet')).toBeNull();
+        }
+        if (step === 'second answers') {
+          await answer(1, page('Aktuell'));
+          expect(session().startPageFetched).toBe(true);
+        }
+      }
+      expect(answers.count).toBe(2);
+      expect(session().reloadStartPage).toBe(false);
+      expect(screen.getByText('Aktuell')).toBeTruthy();
+    },
+  );
+
   it('hands a stored launch message to the push service once', async () => {
     const processed = jest.spyOn(PushService, 'processNotification');
     const message = { data: { targetView: 'Detail', adId: '12' } };

@@ -18,7 +18,7 @@ import {
 } from '../../store/session/actions';
 import { selectReloadStartPage, selectRemoteMessage } from '../../store/session/selectors';
 import { selectLoginToken } from '../../store/user/selectors';
-import { startPageNodes } from './layout';
+import { START_PAGE_SIDE_MARGIN, startPageNodes } from './layout';
 import { loadSduiDocument } from './loadSduiDocument';
 import { createRequestSequence } from './requestSequence';
 import { SduiRenderer } from './SduiRenderer';
@@ -36,20 +36,30 @@ export function StartPage({ navigation }: Props) {
   const [failed, setFailed] = useState(false);
   const sequence = useRef(createRequestSequence()).current;
 
+  const reportedFetched = useRef(false);
+
   const fetchStartPage = useCallback(() => {
     const isNewest = sequence.start();
     setFailed(false);
     void loadSduiDocument('homepage.sdui', () => ApiService.fetchSduiStartPage()).then((loaded) => {
+      // The first answer releases start-up, even one that a raised reload flag superseded: the
+      // newer request waits for a focus, and an offer opened over the page holds that back.
+      // A failed first page releases it too: start-up must not wait behind the splash for ever.
+      if (!reportedFetched.current) {
+        reportedFetched.current = true;
+        dispatch(setStartPageFetched(true));
+      }
       // a reload, a login change or leaving the screen superseded this request
       if (!isNewest()) return;
       if (loaded) setDocument(loaded);
       else setFailed(true);
-      // settled either way: start-up must not wait behind the splash for a page that failed
-      dispatch(setStartPageFetched(true));
     });
   }, [dispatch, sequence]);
 
   useEffect(() => () => sequence.invalidate(), [sequence]);
+
+  // set after the first show's effects below have run
+  const firstShowDone = useRef(false);
 
   // Before the fetches below: a screen first shown with the flag raised keeps its first load.
   useEffect(() => {
@@ -58,7 +68,12 @@ export function StartPage({ navigation }: Props) {
     sequence.invalidate();
     setDocument(null);
     setFailed(false);
-  }, [reloadStartPage, sequence]);
+    // raised while the page is in view: no focus is coming, so load at once
+    if (firstShowDone.current && navigation.isFocused()) {
+      fetchStartPage();
+      dispatch(setReloadStartPage(false));
+    }
+  }, [reloadStartPage, sequence, navigation, fetchStartPage, dispatch]);
 
   // the first show: a screen that is focused at once is fetched by the focus below
   useEffect(() => {
@@ -81,6 +96,10 @@ export function StartPage({ navigation }: Props) {
     shownToken.current = loginToken;
     fetchStartPage();
   }, [fetchStartPage, loginToken]);
+
+  useEffect(() => {
+    firstShowDone.current = true;
+  }, []);
 
   useEffect(() => {
     if (!remoteMessage) return;
@@ -119,7 +138,7 @@ export function StartPage({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.BACKGROUND },
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
+  content: { paddingHorizontal: START_PAGE_SIDE_MARGIN, paddingTop: 20, paddingBottom: 12 },
   center: {
     flex: 1,
     alignItems: 'center',

@@ -60,12 +60,17 @@ describe('screen-width rules', () => {
     [400, 40, undefined, undefined],
     [767, 40, undefined, undefined],
     [768, 40, 548, undefined],
-    [1024, 40, 548, 1024 / 3 - 16],
+    [1024, 40, 548, (984 - 32) / 3],
   ])('at width %i: margin %i, column %p, campaign card %p', (width, margin, column, campaign) => {
     expect(leasingDetailsLayout(width)).toEqual(
       column === undefined ? { margin } : { margin, columnWidth: column },
     );
-    expect(campaignCardWidth(width)).toBe(campaign);
+    expect(campaignCardWidth(width, width - 40)).toBe(campaign);
+  });
+
+  it.each([984, 1326])('three campaign cards and their gaps fill a row of %i exactly', (row) => {
+    const card = campaignCardWidth(1024, row) ?? 0;
+    expect(3 * card + 2 * 16).toBeCloseTo(row, 6);
   });
 });
 

@@ -11,7 +11,9 @@ export const SPACER_HEIGHT = 40;
 export const CELL_GAP = 10;
 /** Image width of a campaign card in the scrolling row of narrower screens. */
 export const CAMPAIGN_IMAGE_WIDTH = 110;
-const CAMPAIGN_CARD_GAP = 16;
+export const CAMPAIGN_CARD_GAP = 16;
+/** The start page's side margin: its rows are the window width less twice this. */
+export const START_PAGE_SIDE_MARGIN = 20;
 
 /** The tags of an offer card that name who may lease the offer. */
 export const CUSTOMER_GROUP_TAGS: readonly string[] = [
@@ -54,9 +56,12 @@ export function keyValueCellGaps(count: number): boolean[] {
   return Array.from({ length: count }, (_, index) => index < lastRowStart);
 }
 
-/** Campaign card width on wide screens (three fill the row); undefined where the row scrolls. */
-export function campaignCardWidth(width: number): number | undefined {
-  return hasThreeColumns(width) ? width / 3 - CAMPAIGN_CARD_GAP : undefined;
+/**
+ * Campaign card width on the widest screens: three cards and their two gaps fill the row (the
+ * content width, not the window's) exactly. Undefined below, where the row scrolls.
+ */
+export function campaignCardWidth(windowWidth: number, rowWidth: number): number | undefined {
+  return hasThreeColumns(windowWidth) ? (rowWidth - 2 * CAMPAIGN_CARD_GAP) / 3 : undefined;
 }
 
 /** Side margin of the leasing-details page and the width of its content column. */

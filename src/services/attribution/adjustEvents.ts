@@ -1,3 +1,5 @@
+import { sortAttributionEvent } from '../../search/sortTypes';
+
 /** Every attribution event the app knows, by its readable name. */
 export const ADJUST_EVENT_NAMES = [
   'Cancel Leadform',
@@ -69,14 +71,7 @@ export function isAdjustEventName(name: string): name is AdjustEventName {
   return EVENT_NAMES.has(name);
 }
 
-const SORT_EVENTS: Readonly<Record<string, AdjustEventName>> = {
-  new: 'Sorting Newest',
-  popularity: 'Sorting Popularity',
-  rate: 'Sorting Rate Ascending',
-  rateDesc: 'Sorting Rate Descending',
-};
-
 /** The sorting event of a results sort key; none for other keys. */
 export function sortToAdjustKey(sortKey: string): AdjustEventName | undefined {
-  return Object.hasOwn(SORT_EVENTS, sortKey) ? SORT_EVENTS[sortKey] : undefined;
+  return sortAttributionEvent(sortKey);
 }

@@ -58,6 +58,8 @@ interface StoredSettings {
   delay: string | null;
   uid: string | null;
   cache: ParamsCache | undefined;
+  /** the stored settings could not be read: what is stored may still be there */
+  readFailed: boolean;
 }
 
 /** The stored settings over the defaults; `false` (a failed read) leaves the defaults. */
@@ -68,6 +70,7 @@ function readSettings(pairs: readonly ParmsPair[] | false): StoredSettings {
     delay: null,
     uid: null,
     cache: undefined,
+    readFailed: pairs === false,
   };
   if (pairs === false) {
     return settings;
@@ -122,7 +125,10 @@ export const init =
         if (settings.uid === null) {
           const uid = dependencies.generateUid();
           dispatch(setUid(uid));
-          LocalStore.saveUId(uid);
+          // A failed read says nothing of what is stored: saving would throw away the guest's
+          // id, and with it their favourites and searches. This run uses a new one; the next
+          // start reads the stored one again.
+          if (!settings.readFailed) LocalStore.saveUId(uid);
         }
         const { cache } = settings;
         if (cache !== undefined && dependencies.now() < cache.lastUpdate + PARAMS_CACHE_MS) {

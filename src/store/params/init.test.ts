@@ -198,13 +198,19 @@ describe('init', () => {
     expect(storage.entries.has('params')).toBe(false);
   });
 
-  it('falls back to the defaults and a new id when the stored settings cannot be read', async () => {
-    const { server, storage } = start({ token: 'MOCK_KEY', uid: 'stored-uid' }, (storage) => {
-      storage.multiGet = () => Promise.reject(new Error('disk'));
-    });
+  it('falls back to the defaults and a new id for this run only when the stored settings cannot be read', async () => {
+    const { server, storage, store } = start(
+      { token: 'MOCK_KEY', uid: 'stored-uid' },
+      (storage) => {
+        storage.multiGet = () => Promise.reject(new Error('disk'));
+      },
+    );
     await flushMicrotasks();
     expect(server.last.url).toBe(initUrl());
-    expect(storage.entries.get('uid')).toBe(UID);
+    expect(server.last.headers).toEqual([['X-USER-TOKEN', UID]]);
+    expect(store.getState().params.uid).toBe(UID);
+    // the stored id stays for the next start
+    expect(storage.entries.get('uid')).toBe('stored-uid');
   });
 });
 

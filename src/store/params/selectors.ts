@@ -1,3 +1,4 @@
+import { SortType } from '../../search/sortTypes';
 import { createSelector } from '@reduxjs/toolkit';
 import type { OptionEntry, ParamsState } from './types';
 import { OPTION_TYPE } from '../searchForm/constants';
@@ -61,7 +62,7 @@ export function selectParamsOfType(
   }
 }
 
-const HIDDEN_DEALS_SORTS = ['factor', 'factorDesc'];
+const HIDDEN_DEALS_SORTS: readonly string[] = [SortType.Factor, SortType.FactorDescending];
 
 const selectDealsSortTypes = createSelector(
   [(state: StateWithParams) => state.params.sortTypesDeals],

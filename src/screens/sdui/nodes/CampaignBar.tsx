@@ -1,10 +1,16 @@
 import { Image } from 'expo-image';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { SemiBoldText } from '../../../components/SemiBoldText';
 import { testProps } from '../../../components/testIds';
-import { CAMPAIGN_IMAGE_WIDTH, campaignCardWidth, isWide } from '../layout';
+import {
+  CAMPAIGN_CARD_GAP,
+  CAMPAIGN_IMAGE_WIDTH,
+  START_PAGE_SIDE_MARGIN,
+  campaignCardWidth,
+  isWide,
+} from '../layout';
 import { NodeGap, SduiColors } from '../sduiStyles';
 import type { SduiCampaign, SduiNodeProps } from '../types';
 
@@ -18,7 +24,13 @@ type Props = SduiNodeProps['CampaignBar'] & {
 /** A row of campaign cards: three fill the row on the widest screens, otherwise it scrolls. */
 export function CampaignBar({ campaigns, width, onPress }: Props) {
   const wide = isWide(width);
-  const cardWidth = campaignCardWidth(width);
+  // the row's own width once measured; until then the start page's content width
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    setRowWidth((previous) => (previous === measured ? previous : measured));
+  }, []);
+  const cardWidth = campaignCardWidth(width, rowWidth ?? width - 2 * START_PAGE_SIDE_MARGIN);
   const imageWidth = cardWidth ?? CAMPAIGN_IMAGE_WIDTH;
   // wide cards keep their share of the row, but the picture stays a moderate size
   const disc = Math.min(Math.round(imageWidth * 0.8), MAX_DISC);
@@ -28,6 +40,8 @@ export function CampaignBar({ campaigns, width, onPress }: Props) {
       showsHorizontalScrollIndicator={false}
       style={styles.bar}
       contentContainerStyle={styles.row}
+      onLayout={onLayout}
+      testID="sdui-campaign-bar"
     >
       {campaigns.map((campaign) => (
         <Pressable
@@ -63,7 +77,7 @@ export function CampaignBar({ campaigns, width, onPress }: Props) {
 
 const styles = StyleSheet.create({
   bar: { marginBottom: NodeGap.block, flexGrow: 0 },
-  row: { gap: 16 },
+  row: { gap: CAMPAIGN_CARD_GAP },
   card: { alignItems: 'center' },
   imageBox: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   disc: { position: 'absolute' },
