@@ -16,7 +16,15 @@ if (!process.env.E2E_SKIP_BUILD) {
 
 // node itself runs the backend (not through npx), so the signal below reaches it; every run
 // starts with empty user data
-const backendArgs = ['--import', 'tsx', 'dev-backend/src/main.ts', '--quiet', '--db', ':memory:'];
+const backendArgs = [
+  '--import',
+  'tsx',
+  'dev-backend/src/main.ts',
+  '--quiet',
+  '--db',
+  ':memory:',
+  '--dev-routes',
+];
 const server = spawn(process.execPath, backendArgs, {
   stdio: ['ignore', 'inherit', 'inherit'],
   env: { ...process.env, PORT: port },

@@ -54,7 +54,7 @@ if (!reuse) {
   writeFileSync(portFile, String(port));
 }
 
-const app = await buildServer({ port, distDir, logRequests: false });
+const app = await buildServer({ port, distDir, logRequests: false, devRoutes: true });
 await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;
 

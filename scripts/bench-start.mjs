@@ -50,7 +50,7 @@ const distDir = mkdtempSync(join(tmpdir(), 'karvolta-bench-'));
 
 /** The backend's own handling time of each watched request, by name, in arrival order. */
 const backendTimes = { init: [], 'homepage.sdui': [] };
-const app = await buildServer({ port, distDir, logRequests: false });
+const app = await buildServer({ port, distDir, logRequests: false, devRoutes: true });
 app.addHook('onResponse', async (request, reply) => {
   const path = request.url.split('?')[0] ?? '';
   for (const name of Object.keys(backendTimes)) {

@@ -24,6 +24,8 @@ export async function startLocalBackend(): Promise<LocalBackend> {
     offers: TEST_OFFERS,
     dbFile: ':memory:',
     logRequests: false,
+    // The client tests read activation and reset links and add offers.
+    devRoutes: true,
     prodKey: process.env.EXPO_PUBLIC_PROD_KEY,
     mockKey: process.env.EXPO_PUBLIC_MOCK_KEY,
     // Fault rate 1 with draws of 1 never faults; the notJson draw faults every request.

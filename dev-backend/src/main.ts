@@ -1,5 +1,6 @@
 // Starts the local backend: `npm run backend -- --offers 20000 --faults 0.1 --seed 7`
-// (`--db :memory:` keeps what users write in memory only).
+// (`--db :memory:` keeps what users write in memory only; `--dev-routes` turns on the
+// development routes, which `npm start` and the journeys do).
 import { parseArgs } from 'node:util';
 
 import { buildServer } from './server';
@@ -27,6 +28,7 @@ async function main() {
       seed: { type: 'string' },
       quiet: { type: 'boolean' },
       db: { type: 'string' },
+      'dev-routes': { type: 'boolean' },
     },
     strict: true,
   });
@@ -39,6 +41,7 @@ async function main() {
     ...(seed !== undefined && { seed: Math.floor(seed) }),
     ...(values.db !== undefined && { dbFile: values.db }),
     logRequests: !values.quiet,
+    ...(values['dev-routes'] && { devRoutes: true }),
   });
   const { port, host } = app.ctx.settings;
   await app.listen({ port, host });
@@ -47,6 +50,9 @@ async function main() {
   console.log(
     `Karvolta läuft auf http://${host}:${port} (${app.ctx.market.size()} Angebote${faults})`,
   );
+  if (app.ctx.settings.devRoutes) {
+    console.log('Entwicklungsrouten unter dev/ sind an: nur für die lokale Entwicklung.');
+  }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.on(signal, () => {
       void app.close().then(() => process.exit(0));

@@ -16,6 +16,7 @@ beforeAll(async () => {
     dbFile: ':memory:',
     logRequests: false,
     distDir: '/nonexistent',
+    devRoutes: true,
   });
   key = app.ctx.settings.prodKey;
 });

@@ -10,6 +10,8 @@ import type { BackendContext } from './context';
 import { UserStore } from './db/UserStore';
 import { ApiError, GENERAL_ERROR, sendError } from './http/errors';
 import { installApiHooks } from './http/apiHooks';
+import { installDevRouteSwitch } from './http/devRoutes';
+import { MULTIPART_LIMITS } from './http/formLimits';
 import { redactUrl } from './http/redact';
 import { registerStatic } from './http/static';
 import { createMarket, type Market } from './market/Market';
@@ -88,16 +90,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<BackendS
     }
   });
 
-  await app.register(multipart, {
-    limits: {
-      fieldNameSize: 100,
-      fieldSize: 64 * 1024,
-      fields: 50,
-      fileSize: 5 * 1024 * 1024,
-      files: 5,
-      parts: 60,
-    },
-  });
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
+
+  // Before any scope's hooks, so a switched-off route does not even check the key.
+  installDevRouteSwitch(app, API_PREFIX, settings.devRoutes);
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) return sendError(reply, error.statusCode, error.message);

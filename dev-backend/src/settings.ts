@@ -24,6 +24,11 @@ export interface BackendSettings {
   publicUrl: string;
   /** write a request log */
   logRequests: boolean;
+  /**
+   * the development routes under "dev/" (mail stand-ins, adding offers); they hand out any
+   * account's links, so they are off unless asked for and only allowed on a loopback address
+   */
+  devRoutes: boolean;
 }
 
 export const MAX_OFFERS = 200_000;
@@ -42,6 +47,16 @@ export function parseDotEnv(text: string): Record<string, string> {
   return values;
 }
 
+/** 127.0.0.0/8, ::1 and "localhost": addresses no other machine can reach. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  if (bare === 'localhost' || bare === '::1' || bare === '0:0:0:0:0:0:0:1') return true;
+  const v4 = bare.replace(/^::ffff:/, '');
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+const isOn = (text: string) => /^(1|true|yes|on)$/i.test(text.trim());
+
 function readDotEnv(): Record<string, string> {
   const file = resolve(REPO_ROOT, '.env');
   return existsSync(file) ? parseDotEnv(readFileSync(file, 'utf8')) : {};
@@ -56,7 +71,7 @@ export function loadSettings(
   const port = Number(env.PORT ?? 8080);
   const settings: BackendSettings = {
     port: Number.isInteger(port) && port > 0 && port < 65536 ? port : 8080,
-    host: '127.0.0.1',
+    host: env.BACKEND_HOST || '127.0.0.1',
     prodKey: pick('EXPO_PUBLIC_PROD_KEY'),
     mockKey: pick('EXPO_PUBLIC_MOCK_KEY'),
     offers: 5000,
@@ -67,6 +82,7 @@ export function loadSettings(
     maxDelayMs: 30_000,
     logRequests: true,
     publicUrl: '',
+    devRoutes: isOn(pick('DEV_ROUTES')),
     ...overrides,
   };
   if (!settings.publicUrl) {
@@ -75,6 +91,11 @@ export function loadSettings(
   settings.publicUrl = settings.publicUrl.replace(/\/+$/, '');
   if (!settings.prodKey || !settings.mockKey || settings.prodKey === settings.mockKey) {
     throw new Error('EXPO_PUBLIC_PROD_KEY and EXPO_PUBLIC_MOCK_KEY must be set and differ (.env)');
+  }
+  if (settings.devRoutes && !isLoopbackHost(settings.host)) {
+    throw new Error(
+      `Die Entwicklungsrouten (--dev-routes, DEV_ROUTES) sind nur auf einer Loopback-Adresse erlaubt, nicht auf ${settings.host}.`,
+    );
   }
   settings.offers = Math.min(MAX_OFFERS, Math.max(1, Math.floor(settings.offers)));
   settings.faultRate = Math.min(1, Math.max(0, settings.faultRate));

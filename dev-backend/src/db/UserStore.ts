@@ -26,6 +26,8 @@ const ACTIVATION_LIFETIME = 7 * DAY;
 const RESET_LIFETIME = 60 * 60 * 1000;
 export const MAX_FAVOURITES = 500;
 export const MAX_AGENTS = 50;
+/** Agents of all installations together: each is checked whenever offers are added. */
+export const MAX_AGENTS_IN_ALL = 5000;
 const MAX_SEARCHES = 20;
 const MAX_VISITS = 50;
 const MAX_TOKENS_PER_INSTALLATION = 5;
@@ -80,7 +82,8 @@ export interface DevLink {
   path: string;
 }
 
-export type CreateAgentResult = { id: number; created: boolean } | 'full';
+/** 'full': the owner has the most agents allowed; 'allFull': all owners together have. */
+export type CreateAgentResult = { id: number; created: boolean } | 'full' | 'allFull';
 export type UpdateAgentResult = 'updated' | 'missing' | 'duplicate';
 
 function toAccount(row: AccountRow): AccountRecord {
@@ -200,6 +203,8 @@ export class UserStore {
       agentOf: db.prepare('SELECT * FROM search_agents WHERE owner = ? AND id = ?'),
       agentByKey: db.prepare('SELECT id FROM search_agents WHERE owner = ? AND search_key = ?'),
       countAgents: db.prepare('SELECT COUNT(*) AS n FROM search_agents WHERE owner = ?'),
+      countAllAgents: db.prepare('SELECT COUNT(*) AS n FROM search_agents'),
+      agentsAfter: db.prepare('SELECT * FROM search_agents WHERE id > ? ORDER BY id LIMIT ?'),
       insertAgent: db.prepare(
         `INSERT INTO search_agents
            (owner, title, descriptions, search_json, search_key, push_enabled, permissions, created_at)
@@ -505,6 +510,8 @@ export class UserStore {
       }
       const { n } = this.sql.countAgents.get(owner) as { n: number };
       if (n >= MAX_AGENTS) return 'full';
+      const all = this.sql.countAllAgents.get() as { n: number };
+      if (all.n >= MAX_AGENTS_IN_ALL) return 'allFull';
       const result = this.sql.insertAgent.run({
         owner,
         title: input.description.title,
@@ -567,6 +574,11 @@ export class UserStore {
   /** Every agent of every user: what the check for new matches walks through. */
   allAgents(): SearchAgentRow[] {
     return (this.sql.allAgents.all() as AgentRow[]).map(toAgent);
+  }
+
+  /** Up to `limit` agents of every user with ids above `afterId`, by id: a page of the walk. */
+  agentsAfter(afterId: number, limit: number): SearchAgentRow[] {
+    return (this.sql.agentsAfter.all(afterId, limit) as AgentRow[]).map(toAgent);
   }
 
   // ---- inquiries ----

@@ -5,6 +5,8 @@ import type { FastifyReply } from 'fastify';
 export const GENERAL_ERROR =
   'Unerwarteter Fehler, unser Team ist informiert und wird das Problem behandeln. Bitte versuchen Sie es später noch einmal';
 
+export const UNKNOWN_PATH = 'Die angeforderte Adresse gibt es nicht.';
+
 export interface ErrorBody {
   messageType: 'ERROR';
   message: string;

@@ -52,6 +52,8 @@ class GeneratedMarket implements Market {
   readonly mock: boolean;
   private readonly offers: Offer[] = [];
   private readonly byId = new Map<number, Offer>();
+  /** position of each offer in `offers`, as the index counts them */
+  private readonly positionOf = new Map<number, number>();
   private readonly dealers: Dealer[];
   private readonly index: SearchIndex;
   private readonly listeners = new Set<(ids: number[]) => void>();
@@ -62,7 +64,7 @@ class GeneratedMarket implements Market {
     this.mock = options.mock ?? false;
     this.dealers = generateDealers(options.seed, dealerCount(options.offers));
     for (let n = 0; n < options.offers; n++) this.append(this.next());
-    this.index = new SearchIndex(this.offers);
+    this.index = new SearchIndex(this.offers, MAX_ADDED_OFFERS);
   }
 
   private next(): Offer {
@@ -72,6 +74,7 @@ class GeneratedMarket implements Market {
   }
 
   private append(offer: Offer) {
+    this.positionOf.set(offer.id, this.offers.length);
     this.offers.push(offer);
     this.byId.set(offer.id, offer);
   }
@@ -138,16 +141,12 @@ class GeneratedMarket implements Market {
 
   matchingIds(query: URLSearchParams, ids: readonly number[]): number[] {
     const filter = parseSearchQuery(query);
-    const offers = ids
-      .map((id) => this.byId.get(id))
-      .filter((offer): offer is Offer => offer !== undefined);
-    if (offers.length === 0) return [];
-    // An index of just these offers: the same filter code decides, whatever the sort order of
-    // the whole market would put before them.
-    const index = new SearchIndex(offers);
-    const { hits } = index.search(filter, 'default', 0, offers.length);
-    const found = new Set(hits.map((hit) => (offers[hit.index] as Offer).id));
-    return offers.filter((offer) => found.has(offer.id)).map((offer) => offer.id);
+    const positions = ids
+      .map((id) => this.positionOf.get(id))
+      .filter((position): position is number => position !== undefined);
+    if (positions.length === 0) return [];
+    // The offers themselves are checked, whatever the sort order would put before them.
+    return this.index.matchAmong(filter, positions).map((i) => (this.offers[i] as Offer).id);
   }
 
   onOffersAdded(listener: (ids: number[]) => void) {
@@ -168,7 +167,7 @@ class GeneratedMarket implements Market {
     }
     this.added += count;
     if (count > 0) {
-      this.index.rebuild();
+      this.index.addAppended();
       for (const listener of this.listeners) {
         try {
           listener(ids);

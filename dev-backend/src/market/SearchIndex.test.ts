@@ -119,11 +119,16 @@ function plainSearch(filter: SearchFilter) {
       .map(({ index, variant }) => ({ index, variant }));
 }
 
-// Built on part of the offers and rebuilt after the rest were appended, as the market does.
+// Built on part of the offers, the rest appended in two steps as the market adds them: the
+// second step outgrows the room reserved, so the index is also rebuilt once.
 const indexed = offers.slice(0, 1900);
-const index = new SearchIndex(indexed);
-indexed.push(...offers.slice(1900));
-index.rebuild();
+const index = new SearchIndex(indexed, 60);
+indexed.push(...offers.slice(1900, 1950));
+index.addAppended();
+indexed.push(...offers.slice(1950, 1970));
+index.addAppended();
+indexed.push(...offers.slice(1970));
+index.addAppended();
 
 describe('search index against a plain filter over the records', () => {
   it.each([
@@ -143,6 +148,9 @@ describe('search index against a plain filter over the records', () => {
     'yearlyMileage=25000',
     'monthlyLeasePaymentsFrom=250&monthlyLeasePaymentsTo=450&yearlyMileage=20000',
     'durationFrom=40&monthlyLeasePaymentsTo=400',
+    'durationFrom=12&durationTo=60&monthlyLeasePaymentsFrom=150&monthlyLeasePaymentsTo=250',
+    'durationFrom=36&durationTo=36&monthlyLeasePaymentsFrom=200',
+    'durationFrom=24&durationTo=48',
     'contractType=TAKEOVER&durationTo=24',
     'navi=1&heatedSeats=1&enginePsFrom=150&directPickup=1',
     'enginePsFrom=150&enginePsTo=204',
@@ -172,6 +180,26 @@ describe('search index against a plain filter over the records', () => {
           hits: expected.slice(offset, offset + limit),
         });
       }
+    }
+  });
+});
+
+describe('checking a few offers against a search', () => {
+  it.each([
+    'p=0',
+    'invertSpecial=1&contractType=NEW&searchFueltypeId%5B%5D=3',
+    'durationFrom=12&durationTo=60&monthlyLeasePaymentsFrom=150&monthlyLeasePaymentsTo=250',
+    'yearlyMileage=10000&durationFrom=24&durationTo=48&monthlyLeasePaymentsTo=350',
+    'zipcode=10115&distance=100&searchTitle=a',
+  ])('%s: finds exactly the matches among the offers given, in their order', (query) => {
+    const filter = parseSearchQuery(new URLSearchParams(query));
+    const matches = new Set(plainSearch(filter)('default').map((hit) => hit.index));
+    for (const given of [
+      [1999, 1998, 1990, 1985, 1960, 1959, 1955],
+      Array.from({ length: 40 }, (_, k) => 1000 + 37 * k).reverse(),
+      [5, 5, 2500, -1],
+    ]) {
+      expect(index.matchAmong(filter, given)).toEqual(given.filter((i) => matches.has(i)));
     }
   });
 });

@@ -5,7 +5,10 @@
 // is full. When duration or yearly mileage is asked, the variant shown is the cheapest fitting
 // one: only offers whose variants straddle an asked rate bound are looked into for it, and a
 // sort by rate takes offers by the best rate any of their variants could show, stopping once
-// no later offer can enter the page.
+// no later offer can enter the page. Offers appended to the market are indexed on their own,
+// merged into the sort orders, so adding a few offers costs little at any market size; a check
+// of a few offers against a search (a search agent's, for the offers just added) reads only
+// their words of the bit sets.
 import {
   and,
   andNot,
@@ -68,11 +71,14 @@ interface OptionAsk {
   durationTo: number;
   /** yearly mileage, -1 for any */
   km: number;
-  /** when only the mileage is asked: each offer's cheapest option of that mileage */
+  /**
+   * each offer's shown option, when known without looking into its variants: the cheapest
+   * option of the mileage when only that is asked, else a column worked out for the ask once
+   */
   cheapestAtKm?: CheapestAtKm;
 }
 
-/** Per offer: the cheapest variant of one yearly mileage (the first of equal ones). */
+/** Per offer: the cheapest variant of one kind (the first of equal ones). */
 interface CheapestAtKm {
   /** its gross cents, MAX_CENTS + 1 for offers without the mileage */
   gross: Int32Array;
@@ -160,8 +166,49 @@ function rateKey(sort: RateSort, tier: number, gross: number, listGross: number,
 }
 const indexOfKey = (key: number) => key % 2 ** 22;
 
+/** Offers an index makes room for beyond those it is built on. */
+export const DEFAULT_RESERVE = 1024;
+/** Asks whose shown options are kept; each holds five bytes per offer. */
+const REMEMBERED_ASKS = 8;
+/** The room for variants per reserved offer, when the offers so far have fewer. */
+const VARIANTS_PER_RESERVED_OFFER = 48;
+
+/** Two ascending lists as one, copying the runs between the few keys of `fresh`. */
+function mergeSorted(old: Float64Array, fresh: Float64Array): Float64Array {
+  const merged = new Float64Array(old.length + fresh.length);
+  let taken = 0;
+  let at = 0;
+  for (const key of fresh) {
+    let low = taken;
+    let high = old.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if ((old[middle] as number) < key) low = middle + 1;
+      else high = middle;
+    }
+    merged.set(old.subarray(taken, low), at);
+    at += low - taken;
+    taken = low;
+    merged[at++] = key;
+  }
+  merged.set(old.subarray(taken), at);
+  return merged;
+}
+
 export class SearchIndex {
   private n = 0;
+  /** offers the columns and bit sets have room for */
+  private capacity = 0;
+  /** variants the variant columns have room for, and those in use */
+  private variantCapacity = 0;
+  private variantsUsed = 0;
+  private titleIds = new Map<string, number>();
+  private locationIds = new Map<Offer['dealer'], number>();
+  /**
+   * the shown option of every offer for the asks searched lately (durations and mileage),
+   * the most recent last; each is worked out up to `upTo` and extended when offers are added
+   */
+  private shownByAsk = new Map<string, CheapestAtKm & { upTo: number }>();
   private sets = new Map<Category, Map<number, Bits>>();
   private kw = new Int32Array(0);
   private range = new Int32Array(0);
@@ -210,17 +257,22 @@ export class SearchIndex {
   private known: Bits = new Int32Array(0);
   private shownVariants = new Int32Array(0);
 
-  constructor(private readonly offers: Offer[]) {
+  constructor(
+    private readonly offers: Offer[],
+    private readonly reserve = DEFAULT_RESERVE,
+  ) {
     this.rebuild();
   }
 
-  /** Called after offers were appended to the shared list. */
+  /** Indexes the whole shared list afresh. */
   rebuild() {
     const offers = this.offers;
     const n = offers.length;
-    const words = wordsFor(n);
+    const capacity = n + this.reserve;
+    const words = wordsFor(capacity);
     this.n = n;
-    const column = () => new Int32Array(n);
+    this.capacity = capacity;
+    const column = () => new Int32Array(capacity);
     this.kw = column();
     this.range = column();
     this.flags = column();
@@ -234,39 +286,157 @@ export class SearchIndex {
     this.defaultVariant = column();
     this.titleOf = column();
     this.locationOf = column();
-    this.listGross = new Float64Array(n);
+    this.listGross = new Float64Array(capacity);
     this.titles = [];
     this.locations = [];
-    const titleIds = new Map<string, number>();
-    const locationIds = new Map<Offer['dealer'], number>();
-    this.variantStart = new Int32Array(n + 1);
+    this.titleIds = new Map();
+    this.locationIds = new Map();
+    this.variantStart = new Int32Array(capacity + 1);
     let variants = 0;
-    for (const offer of offers) variants += variantCount(offer);
-    this.vDuration = new Int32Array(variants);
-    this.vKm = new Int32Array(variants);
-    this.vGross = new Int32Array(variants);
-    this.vByRate = new Uint8Array(variants);
+    let most = 0;
+    for (const offer of offers) {
+      variants += variantCount(offer);
+      most = Math.max(most, variantCount(offer));
+    }
+    this.variantCapacity = variants + this.reserve * Math.max(most, VARIANTS_PER_RESERVED_OFFER);
+    this.variantsUsed = 0;
+    this.vDuration = new Int32Array(this.variantCapacity);
+    this.vKm = new Int32Array(this.variantCapacity);
+    this.vGross = new Int32Array(this.variantCapacity);
+    this.vByRate = new Uint8Array(this.variantCapacity);
     this.flagSets = Array.from({ length: 6 }, () => new Int32Array(words));
     this.sets = new Map(CATEGORIES.map((category) => [category, new Map()]));
     this.byDuration = new Map();
     this.byOption = new Map();
     this.cheapestAtKm = new Map();
-    const atKm = (km: number) => {
-      let cheapest = this.cheapestAtKm.get(km);
-      if (!cheapest) {
-        cheapest = { gross: new Int32Array(n).fill(MAX_CENTS + 1), variant: new Uint8Array(n) };
-        this.cheapestAtKm.set(km, cheapest);
+    this.shownByAsk.clear();
+    for (let i = 0; i < n; i++) this.indexRow(i);
+    this.refreshDurations();
+    this.candidates = new Int32Array(words);
+    this.union = new Int32Array(words);
+    this.known = new Int32Array(words);
+    this.found = new Int32Array(capacity);
+    this.shownVariants = new Int32Array(capacity);
+    this.orders.clear();
+    this.ranks.clear();
+    for (const sort of SORTS) {
+      const order = this.buildOrder(sort);
+      const rank = new Int32Array(capacity);
+      order.forEach((i, position) => {
+        rank[i] = position;
+      });
+      this.orders.set(sort, order);
+      this.ranks.set(sort, rank);
+    }
+    this.boundKeys.clear();
+    for (const sort of RATE_SORTS) {
+      const keys = new Float64Array(n);
+      for (let i = 0; i < n; i++) keys[i] = this.boundKey(sort, i);
+      this.boundKeys.set(sort, keys.sort());
+    }
+  }
+
+  /**
+   * Indexes the offers appended to the shared list since the last call: their rows, and their
+   * places in the sort orders, merged in. Rebuilds when the room reserved runs out.
+   */
+  addAppended() {
+    const from = this.n;
+    const to = this.offers.length;
+    if (to <= from) return;
+    let variants = 0;
+    for (let i = from; i < to; i++) variants += variantCount(this.offers[i] as Offer);
+    if (to > this.capacity || this.variantsUsed + variants > this.variantCapacity) {
+      this.rebuild();
+      return;
+    }
+    for (let i = from; i < to; i++) this.indexRow(i);
+    this.n = to;
+    this.refreshDurations();
+    const added = Array.from({ length: to - from }, (_, k) => from + k);
+    for (const sort of SORTS) {
+      const values = (i: number) => this.sortValue(sort, i) + 0;
+      const before = (a: number, b: number) => {
+        const tierA = this.tierOf(a);
+        const tierB = this.tierOf(b);
+        if (tierA !== tierB) return tierA < tierB;
+        const valueA = values(a);
+        const valueB = values(b);
+        return valueA !== valueB ? valueA < valueB : a < b;
+      };
+      const fresh = [...added].sort((a, b) => (before(a, b) ? -1 : 1));
+      const order = this.orders.get(sort) as Int32Array;
+      const merged = new Int32Array(order.length + fresh.length);
+      let taken = 0;
+      let at = 0;
+      let firstChange = order.length;
+      for (const i of fresh) {
+        // The first place in the old order that i comes before.
+        let low = taken;
+        let high = order.length;
+        while (low < high) {
+          const middle = (low + high) >>> 1;
+          if (before(order[middle] as number, i)) low = middle + 1;
+          else high = middle;
+        }
+        merged.set(order.subarray(taken, low), at);
+        at += low - taken;
+        taken = low;
+        firstChange = Math.min(firstChange, at);
+        merged[at++] = i;
       }
-      return cheapest;
-    };
-    const setOf = (sets: Map<number, Bits>, key: number) => {
-      let bits = sets.get(key);
-      if (!bits) {
-        bits = new Int32Array(words);
-        sets.set(key, bits);
+      merged.set(order.subarray(taken), at);
+      // Only the places from the first inserted offer on have moved.
+      const rank = this.ranks.get(sort) as Int32Array;
+      for (let position = firstChange; position < merged.length; position++) {
+        rank[merged[position] as number] = position;
       }
-      return bits;
-    };
+      this.orders.set(sort, merged);
+    }
+    for (const sort of RATE_SORTS) {
+      const fresh = Float64Array.from(added, (i) => this.boundKey(sort, i)).sort();
+      this.boundKeys.set(sort, mergeSorted(this.boundKeys.get(sort) as Float64Array, fresh));
+    }
+  }
+
+  private tierOf(i: number): number {
+    return (this.flags[i] ?? 0) & (1 << TIER_1) ? 1 : 0;
+  }
+
+  /** The best key any variant of offer i could have in a rate sort. */
+  private boundKey(sort: RateSort, i: number): number {
+    const best = sort === 'rate' || sort === 'factor' ? this.minGross : this.maxGross;
+    return rateKey(sort, this.tierOf(i), best[i] ?? 0, this.listGross[i] ?? 0, i);
+  }
+
+  private refreshDurations() {
+    this.durations = [...this.byDuration.keys()].sort((a, b) => a - b);
+  }
+
+  private setOf(sets: Map<number, Bits>, key: number): Bits {
+    let bits = sets.get(key);
+    if (!bits) {
+      bits = new Int32Array(wordsFor(this.capacity));
+      sets.set(key, bits);
+    }
+    return bits;
+  }
+
+  private cheapestOf(table: Map<number, CheapestAtKm>, key: number): CheapestAtKm {
+    let cheapest = table.get(key);
+    if (!cheapest) {
+      cheapest = {
+        gross: new Int32Array(this.capacity).fill(MAX_CENTS + 1),
+        variant: new Uint8Array(this.capacity),
+      };
+      table.set(key, cheapest);
+    }
+    return cheapest;
+  }
+
+  /** Writes the columns, bit sets and variants of offer i. */
+  private indexRow(i: number) {
+    const offer = this.offers[i] as Offer;
     const idOf = <K>(ids: Map<K, number>, key: K) => {
       let id = ids.get(key);
       if (id === undefined) {
@@ -275,9 +445,10 @@ export class SearchIndex {
       }
       return id;
     };
+    const setOf = (sets: Map<number, Bits>, key: number) => this.setOf(sets, key);
     const fround = Math.fround;
-    let v = 0;
-    offers.forEach((offer, i) => {
+    let v = this.variantsUsed;
+    {
       for (const [category, sets] of this.sets)
         setBit(setOf(sets, categoryValue(category, offer)), i);
       this.kw[i] = offer.powerKw;
@@ -300,10 +471,10 @@ export class SearchIndex {
       this.defaultVariant[i] = offer.defaultVariant;
       this.listGross[i] = offer.listPriceNet * 1.19;
       const title = offerTitle(offer, false);
-      const titleId = idOf(titleIds, title);
+      const titleId = idOf(this.titleIds, title);
       if (titleId === this.titles.length) this.titles.push(title.toLocaleLowerCase('de-DE'));
       this.titleOf[i] = titleId;
-      const locationId = idOf(locationIds, offer.dealer);
+      const locationId = idOf(this.locationIds, offer.dealer);
       if (locationId === this.locations.length) {
         // Positions are compared in single precision.
         this.locations.push({ lat: fround(offer.dealer.lat), lng: fround(offer.dealer.lng) });
@@ -324,7 +495,7 @@ export class SearchIndex {
         max = Math.max(max, gross);
         setBit(setOf(this.byDuration, variant.duration), i);
         setBit(setOf(this.byOption, variant.duration * 1e7 + variant.yearlyKm), i);
-        const cheapest = atKm(variant.yearlyKm);
+        const cheapest = this.cheapestOf(this.cheapestAtKm, variant.yearlyKm);
         if (gross < (cheapest.gross[i] ?? 0)) {
           cheapest.gross[i] = gross;
           cheapest.variant[i] = k;
@@ -343,35 +514,9 @@ export class SearchIndex {
       this.gross[i] = this.vGross[start + offer.defaultVariant] ?? 0;
       this.minGross[i] = count > 0 ? min : 0;
       this.maxGross[i] = count > 0 ? max : 0;
-    });
-    this.variantStart[n] = v;
-    this.durations = [...this.byDuration.keys()].sort((a, b) => a - b);
-    this.candidates = new Int32Array(words);
-    this.union = new Int32Array(words);
-    this.known = new Int32Array(words);
-    this.found = new Int32Array(n);
-    this.shownVariants = new Int32Array(n);
-    this.orders.clear();
-    this.ranks.clear();
-    for (const sort of SORTS) {
-      const order = this.buildOrder(sort);
-      const rank = new Int32Array(n);
-      order.forEach((i, position) => {
-        rank[i] = position;
-      });
-      this.orders.set(sort, order);
-      this.ranks.set(sort, rank);
     }
-    this.boundKeys.clear();
-    for (const sort of RATE_SORTS) {
-      const best = sort === 'rate' || sort === 'factor' ? this.minGross : this.maxGross;
-      const keys = new Float64Array(n);
-      for (let i = 0; i < n; i++) {
-        const tier = (this.flags[i] ?? 0) & (1 << TIER_1) ? 1 : 0;
-        keys[i] = rateKey(sort, tier, best[i] ?? 0, this.listGross[i] ?? 0, i);
-      }
-      this.boundKeys.set(sort, keys.sort());
-    }
+    this.variantStart[i + 1] = v;
+    this.variantsUsed = v;
   }
 
   private sortValue(sort: SortKey, i: number): number {
@@ -455,30 +600,98 @@ export class SearchIndex {
     return this.vGross[(this.variantStart[i] ?? 0) + variant] ?? 0;
   }
 
-  search(filter: SearchFilter, sort: SortKey, offset: number, limit: number): SearchPage {
-    const ask: OptionAsk | undefined =
-      filter.durationFrom !== undefined ||
-      filter.durationTo !== undefined ||
-      filter.yearlyMileage !== undefined
-        ? {
-            durationFrom: filter.durationFrom ?? 0,
-            durationTo: filter.durationTo ?? 1000,
-            km: filter.yearlyMileage ?? -1,
-            cheapestAtKm:
-              filter.durationFrom === undefined && filter.durationTo === undefined
-                ? this.cheapestAtKm.get(filter.yearlyMileage ?? -1)
-                : undefined,
-          }
-        : undefined;
-    const bits = this.narrow(filter, ask);
-    this.known.fill(0);
-    if (filter.rateFrom !== undefined || filter.rateTo !== undefined) {
-      const low = filter.rateFrom === undefined ? -1 : filter.rateFrom * 100;
-      const high = filter.rateTo === undefined ? Infinity : filter.rateTo * 100;
-      if (ask?.cheapestAtKm) keepRange(bits, ask.cheapestAtKm.gross, low, high);
-      else if (ask) this.keepShownRate(bits, ask, low, high);
-      else keepRange(bits, this.gross, low, high);
+  /** What the filter asks of the contract options; `remembered` uses the column of the ask. */
+  private askOf(filter: SearchFilter, remembered: boolean): OptionAsk | undefined {
+    if (
+      filter.durationFrom === undefined &&
+      filter.durationTo === undefined &&
+      filter.yearlyMileage === undefined
+    ) {
+      return undefined;
     }
+    const ask: OptionAsk = {
+      durationFrom: filter.durationFrom ?? 0,
+      durationTo: filter.durationTo ?? 1000,
+      km: filter.yearlyMileage ?? -1,
+      cheapestAtKm: undefined,
+    };
+    if (filter.durationFrom === undefined && filter.durationTo === undefined) {
+      ask.cheapestAtKm = this.cheapestAtKm.get(ask.km);
+    } else if (remembered) {
+      ask.cheapestAtKm = this.shownColumn(ask);
+    }
+    return ask;
+  }
+
+  /**
+   * Each offer's shown option for an ask with durations, worked out once over the whole market
+   * and kept for the next searches of the same ask: later searches bound and rank the rate by
+   * reading a column instead of looking into the variants of every offer again.
+   */
+  private shownColumn(ask: OptionAsk): CheapestAtKm {
+    const key = `${ask.durationFrom}-${ask.durationTo}-${ask.km}`;
+    let column = this.shownByAsk.get(key);
+    if (column) {
+      this.shownByAsk.delete(key);
+    } else {
+      if (this.shownByAsk.size >= REMEMBERED_ASKS) {
+        const oldest = this.shownByAsk.keys().next().value;
+        if (oldest !== undefined) this.shownByAsk.delete(oldest);
+      }
+      column = {
+        gross: new Int32Array(this.capacity),
+        variant: new Uint8Array(this.capacity),
+        upTo: 0,
+      };
+    }
+    this.shownByAsk.set(key, column);
+    // The walk of shownVariant, without a ceiling, over every offer not yet worked out.
+    const { vByRate, vDuration, vGross, vKm, variantStart } = this;
+    const { durationFrom, durationTo, km } = ask;
+    const { gross, variant } = column;
+    for (let i = column.upTo; i < this.n; i++) {
+      const start = variantStart[i] as number;
+      const end = variantStart[i + 1] as number;
+      let shown = -1;
+      for (let s = start; s < end; s++) {
+        const v = start + (vByRate[s] as number);
+        const duration = vDuration[v] as number;
+        if (duration < durationFrom || duration > durationTo) continue;
+        if (km >= 0 && vKm[v] !== km) continue;
+        shown = v;
+        break;
+      }
+      variant[i] = shown < 0 ? 0 : shown - start;
+      gross[i] = shown < 0 ? MAX_CENTS + 1 : (vGross[shown] as number);
+    }
+    column.upTo = this.n;
+    return column;
+  }
+
+  /** Applies the rate bounds to the candidates in the words [from, to). */
+  private keepRate(filter: SearchFilter, ask: OptionAsk | undefined, from: number, to: number) {
+    const bits = this.candidates;
+    this.known.fill(0, from, to);
+    if (filter.rateFrom === undefined && filter.rateTo === undefined) return;
+    const low = filter.rateFrom === undefined ? -1 : filter.rateFrom * 100;
+    const high = filter.rateTo === undefined ? Infinity : filter.rateTo * 100;
+    if (ask?.cheapestAtKm) keepRange(bits, ask.cheapestAtKm.gross, low, high, from, to);
+    else if (ask) this.keepShownRate(bits, ask, low, high, from, to);
+    else keepRange(bits, this.gross, low, high, from, to);
+  }
+
+  search(filter: SearchFilter, sort: SortKey, offset: number, limit: number): SearchPage {
+    const words = this.candidates.length;
+    this.known.fill(0);
+    const ask = this.askOf(filter, true);
+    const bits = this.candidates;
+    // Every offer indexed so far, none of the room beyond.
+    const full = this.n >>> 5;
+    bits.fill(-1, 0, full);
+    bits.fill(0, full);
+    if (this.n % 32 !== 0) bits[full] = (1 << (this.n % 32)) - 1;
+    this.narrow(filter, ask, 0, words);
+    this.keepRate(filter, ask, 0, words);
     const count = popcount(bits);
     const wanted = Math.min(count, offset + limit);
     let page: number[] = [];
@@ -495,27 +708,44 @@ export class SearchIndex {
     return { count, hits };
   }
 
-  /** The candidates left after every filter except the rate bounds. */
-  private narrow(filter: SearchFilter, ask: OptionAsk | undefined): Bits {
+  /**
+   * Those of the offers at `indices` that the filter finds, in the order given; only the words
+   * of the bit sets that hold them are read, so checking a few new offers is cheap.
+   */
+  matchAmong(filter: SearchFilter, indices: readonly number[]): number[] {
+    const valid = indices.filter((i) => Number.isInteger(i) && i >= 0 && i < this.n);
+    if (valid.length === 0) return [];
+    const from = Math.min(...valid) >>> 5;
+    const to = (Math.max(...valid) >>> 5) + 1;
     const bits = this.candidates;
-    bits.fill(-1);
-    if (this.n % 32 !== 0) bits[bits.length - 1] = (1 << (this.n % 32)) - 1;
+    bits.fill(0, from, to);
+    for (const i of valid) setBit(bits, i);
+    // A few offers are looked into directly; the columns of searches are left as they are.
+    const ask = this.askOf(filter, false);
+    this.narrow(filter, ask, from, to);
+    this.keepRate(filter, ask, from, to);
+    return valid.filter((i) => hasBit(bits, i));
+  }
+
+  /** The candidates left after every filter except the rate bounds. */
+  private narrow(filter: SearchFilter, ask: OptionAsk | undefined, from: number, to: number) {
+    const bits = this.candidates;
     const flag = (bit: number) => this.flagSets[bit] as Bits;
-    andNot(bits, flag(OFFLINE));
-    if (filter.deals) and(bits, flag(DEAL));
-    if (filter.contractType === 'NEW') andNot(bits, flag(TAKEOVER));
-    if (filter.contractType === 'TAKEOVER') and(bits, flag(TAKEOVER));
-    if (filter.newCar === true) and(bits, flag(NEW_CAR));
-    if (filter.newCar === false) andNot(bits, flag(NEW_CAR));
-    if (filter.transferIncluded) and(bits, flag(TRANSFER));
+    andNot(bits, flag(OFFLINE), from, to);
+    if (filter.deals) and(bits, flag(DEAL), from, to);
+    if (filter.contractType === 'NEW') andNot(bits, flag(TAKEOVER), from, to);
+    if (filter.contractType === 'TAKEOVER') and(bits, flag(TAKEOVER), from, to);
+    if (filter.newCar === true) and(bits, flag(NEW_CAR), from, to);
+    if (filter.newCar === false) andNot(bits, flag(NEW_CAR), from, to);
+    if (filter.transferIncluded) and(bits, flag(TRANSFER), from, to);
     // Keeps the offers whose value of the category passes.
     const keepValues = (category: Category, passes: (value: number) => boolean) => {
       const union = this.union;
-      union.fill(0);
+      union.fill(0, from, to);
       for (const [value, offers] of this.sets.get(category) ?? []) {
-        if (passes(value)) or(union, offers);
+        if (passes(value)) or(union, offers, from, to);
       }
-      and(bits, union);
+      and(bits, union, from, to);
     };
     const between =
       (from = -Infinity, to = Infinity) =>
@@ -523,14 +753,14 @@ export class SearchIndex {
         value >= from && value <= to;
     if (ask) {
       const union = this.union;
-      union.fill(0);
+      union.fill(0, from, to);
       for (const duration of this.durations) {
         if (duration < ask.durationFrom || duration > ask.durationTo) continue;
         const offered =
           ask.km >= 0 ? this.byOption.get(duration * 1e7 + ask.km) : this.byDuration.get(duration);
-        if (offered) or(union, offered);
+        if (offered) or(union, offered, from, to);
       }
-      and(bits, union);
+      and(bits, union, from, to);
     }
     if (filter.makeId !== undefined) keepValues('make', between(filter.makeId, filter.makeId));
     if (filter.models.size > 0) {
@@ -558,9 +788,9 @@ export class SearchIndex {
       keepValues('seats', between(filter.seatsFrom, filter.seatsTo));
     }
     if (filter.doors !== undefined) keepValues('doors', between(filter.doors, filter.doors));
-    const range = (column: Int32Array, from: number | undefined, to: number | undefined) => {
-      if (from !== undefined || to !== undefined)
-        keepRange(bits, column, from ?? -Infinity, to ?? Infinity);
+    const range = (column: Int32Array, low: number | undefined, high: number | undefined) => {
+      if (low !== undefined || high !== undefined)
+        keepRange(bits, column, low ?? -Infinity, high ?? Infinity, from, to);
     };
     const power = powerBoundsKw(filter);
     range(this.odometer, undefined, filter.mileageTo);
@@ -571,8 +801,8 @@ export class SearchIndex {
       (mask, id) => mask | (1 << EQUIPMENT.findIndex((e) => e.id === id)),
       0,
     );
-    if (equipmentMask) keepAllOf(bits, this.equipment, equipmentMask);
-    if (filter.excludeWithoutSpecial) keepAnyOf(bits, this.specials, -1, false);
+    if (equipmentMask) keepAllOf(bits, this.equipment, equipmentMask, from, to);
+    if (filter.excludeWithoutSpecial) keepAnyOf(bits, this.specials, -1, false, from, to);
     const namedMask = filter.specialNames.reduce(
       (mask, name) => mask | (1 << SPECIAL_NAMES.indexOf(name)),
       0,
@@ -584,7 +814,7 @@ export class SearchIndex {
       : namedMask !== 0 || filter.excludeWithSpecial;
     if (specialsFiltered) {
       const wantedMask = filter.invertSpecial ? ALL_SPECIALS & ~namedMask : namedMask;
-      keepAnyOf(bits, this.specials, wantedMask, true);
+      keepAnyOf(bits, this.specials, wantedMask, true, from, to);
     }
     const place = filter.place;
     const distance = filter.distance;
@@ -593,6 +823,8 @@ export class SearchIndex {
         bits,
         this.locationOf,
         tableOver(this.locations, (l) => within(place, distance, l.lat, l.lng)),
+        from,
+        to,
       );
     }
     const title = filter.searchTitle;
@@ -601,15 +833,23 @@ export class SearchIndex {
         bits,
         this.titleOf,
         tableOver(this.titles, (text) => text.includes(title)),
+        from,
+        to,
       );
     }
-    return bits;
   }
 
   /** Keeps the candidates whose shown variant's rate lies in [low, high]. */
-  private keepShownRate(bits: Bits, ask: OptionAsk, low: number, high: number) {
+  private keepShownRate(
+    bits: Bits,
+    ask: OptionAsk,
+    low: number,
+    high: number,
+    from: number,
+    to: number,
+  ) {
     const { minGross, maxGross } = this;
-    const count = members(bits, this.found);
+    const count = members(bits, this.found, from, to);
     for (let k = 0; k < count; k++) {
       const i = this.found[k] as number;
       const min = minGross[i] ?? 0;
@@ -669,9 +909,10 @@ export class SearchIndex {
   ): number[] {
     const heap = new Float64Array(end);
     let size = 0;
+    const shown = ask.cheapestAtKm?.gross;
     const consider = (i: number) => {
       const tier = (this.flags[i] ?? 0) & (1 << TIER_1) ? 1 : 0;
-      const gross = this.grossOf(i, this.shownVariant(i, ask));
+      const gross = shown ? (shown[i] ?? 0) : this.grossOf(i, this.shownVariant(i, ask));
       const key = rateKey(sort, tier, gross, this.listGross[i] ?? 0, i);
       if (size < end) {
         // Sift up.
@@ -698,7 +939,10 @@ export class SearchIndex {
       }
     };
     const bounds = this.boundKeys.get(sort) as Float64Array;
-    const budget = 8 * end + 256;
+    // With each offer's shown option in a column, the bound of a descending sort (its dearest
+    // variant) is too loose to end early: the matches are gone through at once.
+    const exact = shown !== undefined;
+    const budget = exact && (sort === 'rateDesc' || sort === 'factorDesc') ? 0 : 8 * end + 256;
     let considered = 0;
     let done = false;
     let k = 0;
@@ -719,7 +963,7 @@ export class SearchIndex {
       const count = members(bits, this.found);
       for (let m = 0; m < count; m++) {
         const i = this.found[m] as number;
-        if (size === end) {
+        if (size === end && !exact) {
           const tier = (this.flags[i] ?? 0) & (1 << TIER_1) ? 1 : 0;
           const bound = rateKey(sort, tier, best[i] ?? 0, this.listGross[i] ?? 0, i);
           if (bound >= (heap[0] as number)) continue;

@@ -6,9 +6,12 @@ export type Bits = Int32Array;
 
 export const wordsFor = (n: number) => (n + 31) >>> 5;
 
-export function popcount(bits: Bits): number {
+// Every pass takes an optional range of words [from, to), so a check of a few offers (the ones
+// just added) touches only their words.
+
+export function popcount(bits: Bits, from = 0, to = bits.length): number {
   let count = 0;
-  for (let w = 0; w < bits.length; w++) {
+  for (let w = from; w < to; w++) {
     let x = (bits[w] as number) | 0;
     x -= (x >>> 1) & 0x55555555;
     x = (x & 0x33333333) + ((x >>> 2) & 0x33333333);
@@ -24,22 +27,22 @@ export function setBit(bits: Bits, i: number) {
   bits[i >>> 5] = (bits[i >>> 5] as number) | (1 << (i & 31));
 }
 
-export function and(bits: Bits, other: Bits) {
-  for (let w = 0; w < bits.length; w++) bits[w] = (bits[w] as number) & (other[w] as number);
+export function and(bits: Bits, other: Bits, from = 0, to = bits.length) {
+  for (let w = from; w < to; w++) bits[w] = (bits[w] as number) & (other[w] as number);
 }
 
-export function andNot(bits: Bits, other: Bits) {
-  for (let w = 0; w < bits.length; w++) bits[w] = (bits[w] as number) & ~(other[w] as number);
+export function andNot(bits: Bits, other: Bits, from = 0, to = bits.length) {
+  for (let w = from; w < to; w++) bits[w] = (bits[w] as number) & ~(other[w] as number);
 }
 
-export function or(bits: Bits, other: Bits) {
-  for (let w = 0; w < bits.length; w++) bits[w] = (bits[w] as number) | (other[w] as number);
+export function or(bits: Bits, other: Bits, from = 0, to = bits.length) {
+  for (let w = from; w < to; w++) bits[w] = (bits[w] as number) | (other[w] as number);
 }
 
 /** Offers in the set, in index order; returns how many were written to out. */
-export function members(bits: Bits, out: Int32Array): number {
+export function members(bits: Bits, out: Int32Array, from = 0, to = bits.length): number {
   let count = 0;
-  for (let w = 0; w < bits.length; w++) {
+  for (let w = from; w < to; w++) {
     let word = bits[w] as number;
     const base = w << 5;
     while (word !== 0) {
@@ -59,10 +62,16 @@ export function members(bits: Bits, out: Int32Array): number {
 const nonZero = (x: number) => (x | -x) >>> 31;
 
 /** Keeps the offers whose column value v has table[v + 1] set (v ≥ -1). */
-export function keepIn(bits: Bits, column: Int32Array, table: Uint8Array) {
+export function keepIn(
+  bits: Bits,
+  column: Int32Array,
+  table: Uint8Array,
+  from = 0,
+  to = bits.length,
+) {
   const n = column.length;
   const size = table.length;
-  for (let w = 0; w < bits.length; w++) {
+  for (let w = from; w < to; w++) {
     const word = bits[w] as number;
     if (word === 0) continue;
     const base = w << 5;
@@ -76,16 +85,23 @@ export function keepIn(bits: Bits, column: Int32Array, table: Uint8Array) {
 }
 
 /** Keeps the offers whose column value (|value| ≤ 2³⁰) lies in [from, to]. */
-export function keepRange(bits: Bits, column: Int32Array, from: number, to: number) {
+export function keepRange(
+  bits: Bits,
+  column: Int32Array,
+  from: number,
+  to: number,
+  firstWord = 0,
+  endWord = bits.length,
+) {
   // The integers in [from, to], clamped so that differences stay int32.
   const low = Math.max(-(2 ** 30), Math.ceil(from));
   const high = Math.min(2 ** 30, Math.floor(to));
   if (low > high) {
-    bits.fill(0);
+    bits.fill(0, firstWord, endWord);
     return;
   }
   const n = column.length;
-  for (let w = 0; w < bits.length; w++) {
+  for (let w = firstWord; w < endWord; w++) {
     const word = bits[w] as number;
     if (word === 0) continue;
     const base = w << 5;
@@ -100,9 +116,15 @@ export function keepRange(bits: Bits, column: Int32Array, from: number, to: numb
 }
 
 /** Keeps the offers with every bit of mask set. */
-export function keepAllOf(bits: Bits, column: Int32Array, mask: number) {
+export function keepAllOf(
+  bits: Bits,
+  column: Int32Array,
+  mask: number,
+  from = 0,
+  to = bits.length,
+) {
   const n = column.length;
-  for (let w = 0; w < bits.length; w++) {
+  for (let w = from; w < to; w++) {
     const word = bits[w] as number;
     if (word === 0) continue;
     const base = w << 5;
@@ -115,10 +137,17 @@ export function keepAllOf(bits: Bits, column: Int32Array, mask: number) {
 }
 
 /** Keeps the offers with at least one bit of mask set, or (allowZero) with none at all. */
-export function keepAnyOf(bits: Bits, column: Int32Array, mask: number, allowZero: boolean) {
+export function keepAnyOf(
+  bits: Bits,
+  column: Int32Array,
+  mask: number,
+  allowZero: boolean,
+  from = 0,
+  to = bits.length,
+) {
   const zeroKept = allowZero ? 1 : 0;
   const n = column.length;
-  for (let w = 0; w < bits.length; w++) {
+  for (let w = from; w < to; w++) {
     const word = bits[w] as number;
     if (word === 0) continue;
     const base = w << 5;

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { marketFor, type BackendContext } from '../context';
 import { badRequest, notFound } from '../http/errors';
+import { fieldNameFits, MULTIPART_LIMITS } from '../http/formLimits';
 import { initData, modelsOf } from '../market/initData';
 import { formatEuro } from '../market/options';
 import { citiesOfZipcode, nearestPlace, PLACES, suggestCities } from '../market/places';
@@ -44,6 +45,7 @@ async function multipartFields(request: FastifyRequest): Promise<Record<string, 
         part.file.resume();
         continue;
       }
+      if (!fieldNameFits(part.fieldname, MULTIPART_LIMITS.fieldNameSize)) throw new Error();
       fields[part.fieldname] = String(part.value ?? '');
     }
   } catch {

@@ -17,10 +17,9 @@ import {
   type UserRoutesContext,
 } from './support';
 import { PASSWORD_MAX_LENGTH, isAcceptablePassword, passwordStrength } from './passwordStrength';
+import { LoginLimiter, type LoginOutcome } from './loginLimiter';
 
 const NAME_MAX = 50;
-const FAILED_LOGINS_ALLOWED = 5;
-const FAILED_LOGIN_WINDOW = 15 * 60 * 1000;
 
 /** The e-mail address shown in console lines: enough to tell accounts apart, no more. */
 export function maskEmail(email: string): string {
@@ -53,15 +52,7 @@ function nameLine(value: unknown, missing: string, tooLong: string): string | nu
 
 export async function registerAccountRoutes(app: FastifyInstance, ctx: UserRoutesContext) {
   const log = ctx.log ?? ((line: string) => console.log(line));
-  // Failed logins per e-mail address, so passwords cannot be tried in bulk.
-  const failedLogins = new Map<string, number[]>();
-
-  function recentFailures(email: string, now: number): number[] {
-    const recent = (failedLogins.get(email) ?? []).filter((t) => now - t < FAILED_LOGIN_WINDOW);
-    if (recent.length === 0) failedLogins.delete(email);
-    else failedLogins.set(email, recent);
-    return recent;
-  }
+  const loginLimiter = ctx.loginLimiter ?? new LoginLimiter();
 
   app.post('/client/exists', async (request) => {
     const email = normaliseEmail(bodyRecord(request.body).email);
@@ -137,7 +128,7 @@ export async function registerAccountRoutes(app: FastifyInstance, ctx: UserRoute
       path: `/registration-complete?${query}`,
     };
     ctx.users.rememberDevLink('activation', link);
-    log(`Freischalt-Link für ${maskEmail(email)}: ${link.link}`);
+    if (ctx.printLinks) log(`Freischalt-Link für ${maskEmail(email)}: ${link.link}`);
     return success(
       'Vielen Dank für Ihre Registrierung! Wir haben Ihnen eine E-Mail mit einem Freischalt-Link geschickt.',
     );
@@ -156,30 +147,37 @@ export async function registerAccountRoutes(app: FastifyInstance, ctx: UserRoute
     if (!email || typeof password !== 'string' || lines.length > 0) {
       throw badRequest(lines.join('\n'));
     }
-    const now = Date.now();
-    if (recentFailures(email, now).length >= FAILED_LOGINS_ALLOWED) {
+    // The client is the address and the installation together: a stranger's failures neither
+    // lock the owner's devices nor the account.
+    const attempt = await loginLimiter.begin(`${request.ip} ${identity.installationId}`, email);
+    if (!attempt) {
       throw new RouteError(
         429,
         'Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in 15 Minuten noch einmal.',
       );
     }
-    const found = ctx.users.credentials(email);
-    const valid =
-      password.length <= PASSWORD_MAX_LENGTH &&
-      (await verifyPassword(password, found?.passwordHash ?? (await dummyPasswordHash())));
-    if (!found || !valid) {
-      failedLogins.set(email, [...recentFailures(email, now), now]);
-      throw new RouteError(401, 'Die E-Mail-Adresse oder das Passwort ist nicht korrekt.');
+    let outcome: LoginOutcome = 'failed';
+    try {
+      const found = ctx.users.credentials(email);
+      const valid =
+        password.length <= PASSWORD_MAX_LENGTH &&
+        (await verifyPassword(password, found?.passwordHash ?? (await dummyPasswordHash())));
+      if (!found || !valid) {
+        throw new RouteError(401, 'Die E-Mail-Adresse oder das Passwort ist nicht korrekt.');
+      }
+      if (!found.account.activated) {
+        outcome = 'neither';
+        throw new RouteError(
+          403,
+          'Bitte bestätigen Sie zuerst Ihre E-Mail-Adresse über den Link in unserer E-Mail.',
+        );
+      }
+      outcome = 'succeeded';
+      const loginToken = ctx.users.startSession(found.account.id, identity);
+      return success('Sie sind jetzt angemeldet.', { loginToken });
+    } finally {
+      attempt.settle(outcome);
     }
-    if (!found.account.activated) {
-      throw new RouteError(
-        403,
-        'Bitte bestätigen Sie zuerst Ihre E-Mail-Adresse über den Link in unserer E-Mail.',
-      );
-    }
-    failedLogins.delete(email);
-    const loginToken = ctx.users.startSession(found.account.id, identity);
-    return success('Sie sind jetzt angemeldet.', { loginToken });
   });
 
   app.get('/client', async (request) => {
@@ -216,7 +214,9 @@ export async function registerAccountRoutes(app: FastifyInstance, ctx: UserRoute
         path: `/reset-password?${query}`,
       };
       ctx.users.rememberDevLink('reset', link);
-      log(`Link zum Zurücksetzen des Passworts für ${maskEmail(email)}: ${link.link}`);
+      if (ctx.printLinks) {
+        log(`Link zum Zurücksetzen des Passworts für ${maskEmail(email)}: ${link.link}`);
+      }
     }
     // The same answer either way, so the endpoint does not reveal which addresses exist.
     return success(

@@ -72,7 +72,9 @@ export async function userRoutes(scope: FastifyInstance, ctx: UserRoutesContext)
 
   const unsubscribers = ctx.markets.map(({ market, mock }) => {
     const alerts = new SearchAgentAlerts(market, ctx.users, ctx.push, mock, ctx.log);
-    return market.onOffersAdded((ids) => alerts.offersAdded(ids));
+    return market.onOffersAdded((ids) => {
+      void alerts.offersAdded(ids);
+    });
   });
   scope.addHook('onClose', async () => {
     for (const unsubscribe of unsubscribers) {
@@ -88,6 +90,7 @@ export async function registerUserRoutes(app: FastifyInstance, ctx: BackendConte
       users: ctx.users,
       push: ctx.push,
       marketFor: (identity) => (identity.mock ? ctx.mockMarket : ctx.market),
+      printLinks: ctx.settings.devRoutes,
       markets: [
         { market: ctx.market, mock: false },
         { market: ctx.mockMarket, mock: true },

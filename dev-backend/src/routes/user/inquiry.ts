@@ -2,6 +2,7 @@
 // with one German line per problem, each naming its field, which the form puts under it.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { fieldNameFits } from '../../http/formLimits';
 import {
   OFFER_NOT_FOUND,
   RouteError,
@@ -36,7 +37,11 @@ export async function readFormFields(request: FastifyRequest): Promise<Map<strin
         part.file.resume();
         throw badRequest(MALFORMED);
       }
-      if (part.fieldnameTruncated || part.valueTruncated || typeof part.value !== 'string') {
+      if (
+        !fieldNameFits(part.fieldname, FORM_LIMITS.fieldNameSize) ||
+        part.valueTruncated ||
+        typeof part.value !== 'string'
+      ) {
         throw badRequest(MALFORMED);
       }
       fields.set(part.fieldname, part.value);

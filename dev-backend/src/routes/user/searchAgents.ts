@@ -13,6 +13,7 @@ import {
   parseFlag,
   parseId,
   refusal,
+  RouteError,
   success,
   type MarketReader,
   type UserRoutesContext,
@@ -99,9 +100,20 @@ export async function registerSearchAgentRoutes(app: FastifyInstance, ctx: UserR
       pushEnabled,
       permissions: permissions === undefined || permissions === null ? null : String(permissions),
     });
+    // Past a cap the answer is a 500 the app shows as it is: every agent costs a check
+    // whenever offers are added, so their number is bounded per installation and in all.
     if (result === 'full') {
-      return refusal(
+      throw new RouteError(
+        500,
         `Sie können höchstens ${MAX_AGENTS} Suchaufträge speichern. Bitte löschen Sie zuerst einen anderen.`,
+        { recoverable: false },
+      );
+    }
+    if (result === 'allFull') {
+      throw new RouteError(
+        500,
+        'Es können gerade keine weiteren Suchaufträge gespeichert werden. Bitte versuchen Sie es später noch einmal.',
+        { recoverable: false },
       );
     }
     return success(result.created ? 'Ihr Suchauftrag wurde gespeichert.' : DUPLICATE, {

@@ -25,6 +25,7 @@ describe('user routes inside the server', () => {
       dbFile,
       logRequests: false,
       faultRate: 0,
+      devRoutes: true,
       market: asMarket(new FakeMarket(OFFERS), false),
       mockMarket: asMarket(new FakeMarket([{ id: 900, title: 'Mock', fuel: 'Benzin' }]), true),
     });

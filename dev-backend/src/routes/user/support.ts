@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Identity } from '../../context';
 import type { UserStore } from '../../db/UserStore';
 import type { PushHub } from '../../push/PushHub';
+import type { LoginLimiter } from './loginLimiter';
 
 /** The part of the market these routes read. */
 export interface MarketReader {
@@ -28,6 +29,13 @@ export interface UserRoutesContext {
   push: PushHub;
   /** where the console lines for links and pushes go; never given passwords or tokens */
   log?: (line: string) => void;
+  /**
+   * whether activation and reset links are printed: they let whoever reads them into the
+   * account, so only with the development routes on, which keep the server on loopback
+   */
+  printLinks?: boolean;
+  /** the limits on password guessing; one of its own when not given */
+  loginLimiter?: LoginLimiter;
 }
 
 export const GENERAL_ERROR =

@@ -10,7 +10,8 @@ import type { Identity } from '../../context';
 import { UserStore } from '../../db/UserStore';
 import { PushHub } from '../../push/PushHub';
 import { userRoutes } from './index';
-import type { MarketReader } from './support';
+import { LoginLimiter } from './loginLimiter';
+import type { MarketReader, UserRoutesContext } from './support';
 
 export interface FakeOffer {
   id: number;
@@ -109,7 +110,10 @@ export interface TestApp {
 }
 
 /** The API's identity hook in short: "X-USER-TOKEN" is required, "X-LOGIN-TOKEN" resolved. */
-export async function buildTestApp(users = new UserStore(':memory:')): Promise<TestApp> {
+export async function buildTestApp(
+  users = new UserStore(':memory:'),
+  extra: Partial<UserRoutesContext> = {},
+): Promise<TestApp> {
   const push = new PushHub();
   const market = new FakeMarket(OFFERS);
   const lines: string[] = [];
@@ -134,6 +138,10 @@ export async function buildTestApp(users = new UserStore(':memory:')): Promise<T
       marketFor: () => market,
       markets: [{ market, mock: false }],
       log: (line) => lines.push(line),
+      printLinks: true,
+      // Attempts are not held back in tests unless a test brings its own limiter.
+      loginLimiter: new LoginLimiter({ sleep: async () => undefined }),
+      ...extra,
     }),
   );
   app.addHook('onClose', async () => {
