@@ -45,7 +45,7 @@ const reuse = values['skip-build'] && existsSync(portFile);
 const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
 if (!reuse) {
   mkdirSync(distDir, { recursive: true });
-  const status = exportWeb({
+  const status = await exportWeb({
     outDir: distDir,
     endpoint: `http://127.0.0.1:${port}/api/app`,
     quiet: true,
