@@ -38,23 +38,55 @@ export const WEB_FONTS = [
 ];
 
 /**
- * Writes the font faces as WOFF2 under names that carry their content's hash; returns their
- * declarations for index.html's head: preloaded with the page, shown with `font-display: swap`, so text is drawn at
- * once in the fallback face and takes the UI font when it has come.
+ * The characters the faces keep: Latin with the German letters, the euro sign and typographic
+ * punctuation. Anything else falls back to the system face (`unicode-range` below).
+ */
+const FONT_RANGES = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x2013, 0x2014],
+  [0x2018, 0x201e],
+  [0x2022, 0x2022],
+  [0x2026, 0x2026],
+  [0x20ac, 0x20ac],
+];
+
+const hex = (code) => code.toString(16).toUpperCase();
+const UNICODE_RANGE = FONT_RANGES.map(([from, to]) =>
+  from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`,
+).join(',');
+
+function fontCharacters() {
+  let text = '';
+  for (const [from, to] of FONT_RANGES) {
+    for (let code = from; code <= to; code += 1) text += String.fromCharCode(code);
+  }
+  return text;
+}
+
+/**
+ * Writes the font faces as WOFF2, cut to the characters above, under names that carry their
+ * content's hash; returns their declarations for index.html's head: preloaded with the page,
+ * shown with `font-display: swap`, so text is drawn at once in the fallback face and takes the UI
+ * font when it has come.
  */
 async function addWebFonts(outDir) {
-  const { compress } = require('wawoff2');
+  const subsetFont = require('subset-font');
+  const characters = fontCharacters();
   const links = [];
   const faces = [];
   for (const { family, file } of WEB_FONTS) {
-    const woff2 = Buffer.from(await compress(readFileSync(require.resolve(file))));
+    const woff2 = await subsetFont(readFileSync(require.resolve(file)), characters, {
+      targetFormat: 'woff2',
+    });
     const hash = createHash('md5').update(woff2).digest('hex');
     const path = `assets/fonts/${family}.${hash}.woff2`;
     mkdirSync(join(outDir, dirname(path)), { recursive: true });
     writeFileSync(join(outDir, path), woff2);
     links.push(`<link rel="preload" href="/${path}" as="font" type="font/woff2" crossorigin />`);
     faces.push(
-      `@font-face{font-family:'${family}';src:url(/${path}) format('woff2');font-display:swap}`,
+      `@font-face{font-family:'${family}';src:url(/${path}) format('woff2');` +
+        `font-display:swap;unicode-range:${UNICODE_RANGE}}`,
     );
   }
   return `${links.join('\n    ')}\n    <style id="app-fonts">${faces.join('')}</style>\n  `;
