@@ -29,10 +29,16 @@ const { buildServer } = await import('../dev-backend/src/server.ts');
 const { launch, newContext, PHONE } = await import('../e2e/browser.ts');
 
 const { values } = parseArgs({
-  options: { speed: { type: 'string' }, 'skip-build': { type: 'boolean' } },
+  options: {
+    speed: { type: 'string' },
+    cpu: { type: 'string' },
+    'skip-build': { type: 'boolean' },
+  },
   strict: true,
 });
 const speed = Math.max(100, Number(values.speed ?? 3000));
+// without --cpu, one run as the machine is and one at 4x CPU slowdown
+const cpuRates = values.cpu ? [Math.max(1, Number(values.cpu))] : [1, 4];
 const MIN_OFFERS = 400;
 // campaigns of the local backend's start page, tried in order until one has enough offers
 const CAMPAIGNS = ['Sofort verfügbar', 'Umweltbonus', 'Elektroautos', 'Für Gewerbekunden'];
@@ -45,7 +51,7 @@ const reuse = values['skip-build'] && existsSync(portFile);
 const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
 if (!reuse) {
   mkdirSync(distDir, { recursive: true });
-  const status = exportWeb({
+  const status = await exportWeb({
     outDir: distDir,
     endpoint: `http://127.0.0.1:${port}/api/app`,
     quiet: true,
@@ -83,101 +89,110 @@ async function heapMB(cdp) {
 }
 
 const browser = await launch();
-let report;
+const reports = [];
 try {
-  const context = await newContext(browser, PHONE);
-  const page = await context.newPage();
-  await page.addInitScript(probes);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
+  for (const cpu of cpuRates) {
+    const context = await newContext(browser, PHONE);
+    const page = await context.newPage();
+    await page.addInitScript(probes);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
 
-  let campaign;
-  let count = 0;
-  for (const title of CAMPAIGNS) {
-    await page.goto(baseUrl);
-    await page.getByTestId('start-page-content').waitFor({ state: 'visible', timeout: 60000 });
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60000 });
-    await page.getByTestId(`sdui-campaign-${title}`).click();
-    const results = page.getByTestId('results-screen').last();
-    await results.locator('[data-testid^="list-item-"]').first().waitFor({ timeout: 30000 });
-    count = Number((await results.getByTestId('results-count').innerText()).replace(/\D/g, ''));
-    if (count >= MIN_OFFERS) {
-      campaign = title;
-      break;
+    let campaign;
+    let count = 0;
+    for (const title of CAMPAIGNS) {
+      await page.goto(baseUrl);
+      await page.getByTestId('start-page-content').waitFor({ state: 'visible', timeout: 60000 });
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60000 });
+      await page.getByTestId(`sdui-campaign-${title}`).click();
+      const results = page.getByTestId('results-screen').last();
+      await results.locator('[data-testid^="list-item-"]').first().waitFor({ timeout: 30000 });
+      count = Number((await results.getByTestId('results-count').innerText()).replace(/\D/g, ''));
+      if (count >= MIN_OFFERS) {
+        campaign = title;
+        break;
+      }
     }
-  }
-  if (!campaign) throw new Error(`no campaign search has ${MIN_OFFERS} offers`);
-  const heapFirstPage = await heapMB(cdp);
+    if (!campaign) throw new Error(`no campaign search has ${MIN_OFFERS} offers`);
+    const heapFirstPage = await heapMB(cdp);
 
-  const started = Date.now();
-  await page.evaluate(() => {
-    window.__listBench.recording = true;
-  });
-  // Moves the list's scroll position at a steady speed, frame by frame, until its end stays put
-  // with no page loading (the footer spinner gone) for a second.
-  const scrolled = await page.evaluate(
-    (pxPerSecond) =>
-      new Promise((resolve) => {
-        const screens = document.querySelectorAll('[data-testid="results-screen"]');
-        const screen = screens[screens.length - 1];
-        const list = screen?.querySelector('[data-testid="results-list"]');
-        if (!list) {
-          resolve(-1);
-          return;
-        }
-        let last = performance.now();
-        let stillSince = null;
-        const step = (now) => {
-          const delta = ((now - last) / 1000) * pxPerSecond;
-          last = now;
-          const end = list.scrollHeight - list.clientHeight;
-          const atEnd = list.scrollTop >= end - 1;
-          const loading = screen.querySelector('[data-testid="results-footer-spinner"]') !== null;
-          if (atEnd && !loading) {
-            stillSince ??= now;
-            if (now - stillSince > 1000) {
-              resolve(list.scrollTop);
-              return;
-            }
-          } else {
-            stillSince = null;
+    const started = Date.now();
+    await page.evaluate(() => {
+      window.__listBench.recording = true;
+    });
+    // Moves the list's scroll position at a steady speed, frame by frame, until its end stays put
+    // with no page loading (the footer spinner gone) for a second.
+    const scrolled = await page.evaluate(
+      (pxPerSecond) =>
+        new Promise((resolve) => {
+          const screens = document.querySelectorAll('[data-testid="results-screen"]');
+          const screen = screens[screens.length - 1];
+          const list = screen?.querySelector('[data-testid="results-list"]');
+          if (!list) {
+            resolve(-1);
+            return;
           }
-          list.scrollTop = Math.min(end, list.scrollTop + delta);
+          let last = performance.now();
+          let stillSince = null;
+          const step = (now) => {
+            const delta = ((now - last) / 1000) * pxPerSecond;
+            last = now;
+            const end = list.scrollHeight - list.clientHeight;
+            const atEnd = list.scrollTop >= end - 1;
+            const loading = screen.querySelector('[data-testid="results-footer-spinner"]') !== null;
+            if (atEnd && !loading) {
+              stillSince ??= now;
+              if (now - stillSince > 1000) {
+                resolve(list.scrollTop);
+                return;
+              }
+            } else {
+              stillSince = null;
+            }
+            list.scrollTop = Math.min(end, list.scrollTop + delta);
+            requestAnimationFrame(step);
+          };
           requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    speed,
-  );
-  const seconds = (Date.now() - started) / 1000;
-  const probe = await page.evaluate(() => {
-    window.__listBench.recording = false;
-    return window.__listBench;
-  });
-  const cards = await page
-    .locator('[data-testid="results-screen"] [data-testid^="list-item-"]')
-    .count();
-  const heapEnd = await heapMB(cdp);
-  report = { campaign, count, scrolled, seconds, probe, cards, heapFirstPage, heapEnd };
-  await context.close();
+        }),
+      speed,
+    );
+    const seconds = (Date.now() - started) / 1000;
+    const probe = await page.evaluate(() => {
+      window.__listBench.recording = false;
+      return window.__listBench;
+    });
+    const cards = await page
+      .locator('[data-testid="results-screen"] [data-testid^="list-item-"]')
+      .count();
+    const heapEnd = await heapMB(cdp);
+    reports.push({ cpu, campaign, count, scrolled, seconds, probe, cards, heapFirstPage, heapEnd });
+    await context.close();
+  }
 } finally {
   await browser.close();
   await app.close();
 }
 
-const { probe } = report;
-const longest = Math.max(0, ...probe.longTasks);
-const blocking = probe.longTasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0);
-const slowFrames = probe.frames.filter((gap) => gap > 50).length;
-console.log(
-  `Result list, Chromium 390×844, campaign "${report.campaign}" with ${report.count} offers, ` +
-    `scrolled ${Math.round(report.scrolled)} px at ${speed} px/s in ${report.seconds.toFixed(1)} s:`,
-);
-console.log(`  frames over 50 ms         ${slowFrames} of ${probe.frames.length}`);
-console.log(`  longest task              ${longest.toFixed(0)} ms`);
-console.log(`  total blocking time       ${blocking.toFixed(0)} ms`);
-console.log(`  cards mounted at the end  ${report.cards}`);
-console.log(
-  `  JS heap after scrolling   ${report.heapEnd.toFixed(1)} MB ` +
-    `(after the first page ${report.heapFirstPage.toFixed(1)} MB)`,
-);
+for (const report of reports) {
+  const { probe } = report;
+  const longest = Math.max(0, ...probe.longTasks);
+  const blocking = probe.longTasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0);
+  const slowFrames = probe.frames.filter((gap) => gap > 50).length;
+  const share = probe.frames.length ? (100 * slowFrames) / probe.frames.length : 0;
+  console.log(
+    `Result list, Chromium 390×844, ${report.cpu > 1 ? `${report.cpu}x CPU slowdown` : 'no slowdown'}, ` +
+      `campaign "${report.campaign}" with ${report.count} offers, ` +
+      `scrolled ${Math.round(report.scrolled)} px at ${speed} px/s in ${report.seconds.toFixed(1)} s:`,
+  );
+  console.log(
+    `  frames over 50 ms         ${slowFrames} of ${probe.frames.length} (${share.toFixed(1)} %)`,
+  );
+  console.log(`  longest task              ${longest.toFixed(0)} ms`);
+  console.log(`  total blocking time       ${blocking.toFixed(0)} ms`);
+  console.log(`  cards mounted at the end  ${report.cards}`);
+  console.log(
+    `  JS heap after scrolling   ${report.heapEnd.toFixed(1)} MB ` +
+      `(after the first page ${report.heapFirstPage.toFixed(1)} MB)`,
+  );
+}

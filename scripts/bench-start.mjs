@@ -1,11 +1,14 @@
 /* global window, document, MutationObserver -- the marks run inside the page */
 // Start-up benchmark: builds the web app into a private folder, serves it with the local backend
-// and loads it in Chromium ten times, each time in a fresh browser context (no cache, no stored
-// params, so every load asks /init). Prints median and spread of
+// (compression on, as it always is) and loads it in Chromium seven times under each of three
+// conditions: no slowdown, 4x CPU slowdown, and 4x CPU on a slow network (1.6 Mbps down, 750 kbps
+// up, 150 ms latency). Each load runs in a new browser context (no cache, no stored params, no
+// service worker, so every load asks /init). Prints median and spread of
 //   (a) the time from navigation start to the start page's first content and to the splash's release,
-//   (b) the backend's own time for /init and "homepage.sdui" in the same loads,
-//   (c) the gzipped size of the JavaScript loaded before the start page showed.
-// `--runs N` changes the number of loads.
+//   (b) the bytes transferred (headers and bodies as sent) before the splash's release,
+//   (c) the gzipped size of the JavaScript loaded before the start page showed,
+//   (d) the backend's own time for /init and "homepage.sdui" over all loads.
+// `--runs N` changes the number of loads per condition.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,20 +30,20 @@ if (!process.env.BENCH_START_CHILD) {
 }
 
 const { buildServer } = await import('../dev-backend/src/server.ts');
-const { launch, newContext, PHONE } = await import('../e2e/browser.ts');
+const { launch, PHONE } = await import('../e2e/browser.ts');
 
 const { values } = parseArgs({
   options: { runs: { type: 'string' } },
   strict: true,
 });
-const runs = Math.max(1, Number(values.runs ?? 10));
+const runs = Math.max(1, Number(values.runs ?? 7));
 
 // The build bakes the API endpoint in, so each run builds for the free port it then serves on, into
 // a folder of its own: dist/ and other runs are left alone.
 const port = await freePort();
 const distDir = mkdtempSync(join(tmpdir(), 'karvolta-bench-'));
 {
-  const status = exportWeb({
+  const status = await exportWeb({
     outDir: distDir,
     endpoint: `http://127.0.0.1:${port}/api/app`,
     quiet: true,
@@ -80,34 +83,80 @@ const marks = () => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 };
 
+/** The conditions each load runs under: the machine as it is, a slow phone, a slow phone on a slow network. */
+const MODES = [
+  { name: 'no slowdown', cpu: 1 },
+  { name: '4x CPU slowdown', cpu: 4 },
+  {
+    name: '4x CPU, slow network',
+    cpu: 4,
+    // 1.6 Mbps down, 750 kbps up, 150 ms latency
+    network: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+  },
+];
+
+const isLocal = (url) => url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+
 const browser = await launch();
-const samples = { content: [], splash: [], js: [] };
+const results = [];
 try {
-  for (let run = 0; run < runs; run += 1) {
-    const context = await newContext(browser, PHONE);
-    const page = await context.newPage();
-    await page.addInitScript(marks);
-    const scripts = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') {
-        scripts.push({ at: Date.now(), body: response.body().catch(() => Buffer.alloc(0)) });
+  for (const mode of MODES) {
+    const samples = { content: [], splash: [], js: [], bytes: [] };
+    for (let run = 0; run < runs; run += 1) {
+      // a new context each time: empty cache, no stored params, no service worker
+      const context = await browser.newContext({
+        viewport: PHONE,
+        locale: 'de-DE',
+        serviceWorkers: 'block',
+      });
+      await context.route(
+        (url) => !isLocal(url),
+        (route) => route.abort(),
+      );
+      const page = await context.newPage();
+      await page.addInitScript(marks);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      if (mode.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: mode.cpu });
+      if (mode.network) {
+        await cdp.send('Network.emulateNetworkConditions', { offline: false, ...mode.network });
       }
-    });
-    const started = Date.now();
-    await page.goto(baseUrl);
-    await page.waitForFunction(() => window.__startMarks?.splash !== undefined, null, {
-      timeout: 60000,
-    });
-    const found = await page.evaluate(() => window.__startMarks);
-    const contentAt = started + found.content;
-    let js = 0;
-    for (const script of scripts) {
-      if (script.at <= contentAt) js += gzipSync(await script.body, { level: 9 }).length;
+      // bytes on the wire (headers and compressed bodies) of each finished request, by wall time
+      const transfers = [];
+      cdp.on('Network.loadingFinished', (event) => {
+        transfers.push({ at: Date.now(), bytes: event.encodedDataLength });
+      });
+      const scripts = [];
+      page.on('response', (response) => {
+        if (response.request().resourceType() === 'script') {
+          scripts.push({ at: Date.now(), body: response.body().catch(() => Buffer.alloc(0)) });
+        }
+      });
+      await page.goto(baseUrl);
+      await page.waitForFunction(() => window.__startMarks?.splash !== undefined, null, {
+        timeout: 120000,
+      });
+      const { found, origin } = await page.evaluate(() => ({
+        found: window.__startMarks,
+        origin: performance.timeOrigin,
+      }));
+      const contentAt = origin + found.content;
+      const splashAt = origin + found.splash;
+      let js = 0;
+      for (const script of scripts) {
+        if (script.at <= contentAt) js += gzipSync(await script.body, { level: 9 }).length;
+      }
+      const bytes = transfers
+        .filter((transfer) => transfer.at <= splashAt)
+        .reduce((sum, transfer) => sum + transfer.bytes, 0);
+      samples.content.push(found.content);
+      samples.splash.push(found.splash);
+      samples.js.push(js / 1024);
+      samples.bytes.push(bytes / 1024);
+      await context.close();
     }
-    samples.content.push(found.content);
-    samples.splash.push(found.splash);
-    samples.js.push(js / 1024);
-    await context.close();
+    results.push({ mode, samples });
   }
 } finally {
   await browser.close();
@@ -124,9 +173,13 @@ function summary(values, unit, digits = 0) {
   return `median ${show(median)}, spread ${show(sorted[0])} to ${show(sorted.at(-1))}`;
 }
 
-console.log(`Start-up over ${runs} cold loads (Chromium, 390×844, local backend):`);
-console.log(`  start page's first content   ${summary(samples.content, 'ms')}`);
-console.log(`  splash released              ${summary(samples.splash, 'ms')}`);
-console.log(`  backend time for /init       ${summary(backendTimes.init, 'ms', 1)}`);
-console.log(`  backend time "homepage.sdui" ${summary(backendTimes['homepage.sdui'], 'ms', 1)}`);
-console.log(`  JavaScript before start page ${summary(samples.js, 'KB gzipped', 1)}`);
+console.log(`Start-up, ${runs} cold loads each (Chromium, 390×844, local backend):`);
+for (const { mode, samples } of results) {
+  console.log(`${mode.name}:`);
+  console.log(`  start page's first content     ${summary(samples.content, 'ms')}`);
+  console.log(`  splash released                ${summary(samples.splash, 'ms')}`);
+  console.log(`  transferred before the release ${summary(samples.bytes, 'KB', 1)}`);
+  console.log(`  JavaScript before start page   ${summary(samples.js, 'KB gzipped', 1)}`);
+}
+console.log(`backend time for /init         ${summary(backendTimes.init, 'ms', 1)}`);
+console.log(`backend time "homepage.sdui"   ${summary(backendTimes['homepage.sdui'], 'ms', 1)}`);

@@ -9,4 +9,4 @@ const { values } = parseArgs({ options: { port: { type: 'string' } }, strict: fa
 const port = values.port ?? process.env.PORT;
 const endpoint =
   port && !process.env.EXPO_PUBLIC_API_ENDPOINT ? `http://127.0.0.1:${port}/api/app` : undefined;
-process.exit(exportWeb({ endpoint }));
+process.exit(await exportWeb({ endpoint }));

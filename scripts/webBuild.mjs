@@ -1,7 +1,14 @@
 // Shared by the web build, the browser journeys and the benchmarks.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, extname, join } from 'node:path';
 import { createServer } from 'node:net';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const require = createRequire(import.meta.url);
 
 /** A TCP port on 127.0.0.1 that is free right now. */
 export function freePort() {
@@ -16,17 +23,141 @@ export function freePort() {
 }
 
 /**
- * `expo export` for the web into `outDir`. The API endpoint of a web build is fixed at build time:
- * `endpoint` (when given) is baked in, otherwise the environment's or .env's. Returns the exit code.
+ * The faces of the UI font in the browser, under the family names the text styles use
+ * (src/resources/theme/fonts.ts): only the two weights the theme uses.
  */
-export function exportWeb({ outDir = 'dist', endpoint, quiet = false } = {}) {
-  // The splash player loads its engine from the site itself, never from a CDN: expo export copies
-  // public/ into the build.
-  mkdirSync('public', { recursive: true });
-  copyFileSync(
-    'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm',
-    'public/dotlottie-player.wasm',
+export const WEB_FONTS = [
+  {
+    family: 'SourceSansPro-Regular',
+    file: '@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf',
+  },
+  {
+    family: 'SourceSansPro-SemiBold',
+    file: '@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf',
+  },
+];
+
+/**
+ * The characters the faces keep: Latin with the German letters, the euro sign and typographic
+ * punctuation. Anything else falls back to the system face (`unicode-range` below).
+ */
+const FONT_RANGES = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x2013, 0x2014],
+  [0x2018, 0x201e],
+  [0x2022, 0x2022],
+  [0x2026, 0x2026],
+  [0x20ac, 0x20ac],
+];
+
+const hex = (code) => code.toString(16).toUpperCase();
+const UNICODE_RANGE = FONT_RANGES.map(([from, to]) =>
+  from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`,
+).join(',');
+
+function fontCharacters() {
+  let text = '';
+  for (const [from, to] of FONT_RANGES) {
+    for (let code = from; code <= to; code += 1) text += String.fromCharCode(code);
+  }
+  return text;
+}
+
+/**
+ * Writes the font faces as WOFF2, cut to the characters above, under names that carry their
+ * content's hash; returns their declarations for index.html's head: preloaded with the page,
+ * shown with `font-display: swap`, so text is drawn at once in the fallback face and takes the UI
+ * font when it has come.
+ */
+async function addWebFonts(outDir) {
+  const subsetFont = require('subset-font');
+  const characters = fontCharacters();
+  const links = [];
+  const faces = [];
+  for (const { family, file } of WEB_FONTS) {
+    const woff2 = await subsetFont(readFileSync(require.resolve(file)), characters, {
+      targetFormat: 'woff2',
+    });
+    const hash = createHash('md5').update(woff2).digest('hex');
+    const path = `assets/fonts/${family}.${hash}.woff2`;
+    mkdirSync(join(outDir, dirname(path)), { recursive: true });
+    writeFileSync(join(outDir, path), woff2);
+    links.push(`<link rel="preload" href="/${path}" as="font" type="font/woff2" crossorigin />`);
+    faces.push(
+      `@font-face{font-family:'${family}';src:url(/${path}) format('woff2');` +
+        `font-display:swap;unicode-range:${UNICODE_RANGE}}`,
+    );
+  }
+  return `${links.join('\n    ')}\n    <style id="app-fonts">${faces.join('')}</style>\n  `;
+}
+
+/** The page's own copy of the start animation, shown from the first paint (splashDrawing.ts). */
+function bootSplash() {
+  const source =
+    "import('./src/app/overlays/splashDrawing.ts').then((m) => process.stdout.write((m.bootSplashHtml ?? m.default.bootSplashHtml)()))";
+  const result = spawnSync(process.execPath, ['--import', 'tsx', '-e', source], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (result.status !== 0 || !result.stdout)
+    throw new Error('the splash drawing could not be read');
+  return result.stdout;
+}
+
+/** Writes the font declarations into index.html's head and the splash at the top of its body. */
+async function completeIndexHtml(outDir) {
+  const indexFile = join(outDir, 'index.html');
+  const head = await addWebFonts(outDir);
+  const splash = bootSplash();
+  const html = readFileSync(indexFile, 'utf8')
+    .replace('</head>', `${head}</head>`)
+    .replace(/<body>/, `<body>\n    ${splash}`);
+  if (!html.includes('boot-splash')) throw new Error('index.html has no <body> for the splash');
+  writeFileSync(indexFile, html);
+}
+
+const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.svg', '.ico', '.txt', '.map']);
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text file of the build, at the
+ * strongest settings: the backend sends them as they are instead of compressing on each request.
+ */
+async function precompress(outDir) {
+  const brotli = promisify(brotliCompress);
+  const gzipAsync = promisify(gzip);
+  const files = filesUnder(outDir).filter((file) => COMPRESSIBLE.has(extname(file)));
+  await Promise.all(
+    files.map(async (file) => {
+      const body = readFileSync(file);
+      const [br, gz] = await Promise.all([
+        brotli(body, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        }),
+        gzipAsync(body, { level: 9 }),
+      ]);
+      writeFileSync(`${file}.br`, br);
+      writeFileSync(`${file}.gz`, gz);
+    }),
   );
+}
+
+/**
+ * `expo export` for the web into `outDir`, then the web fonts and the compressed copies. The API
+ * endpoint of a web build is fixed at build time: `endpoint` (when given) is baked in, otherwise
+ * the environment's or .env's. Resolves to the exit code.
+ */
+export async function exportWeb({ outDir = 'dist', endpoint, quiet = false } = {}) {
   const env = { ...process.env, CI: '1' };
   if (endpoint) env.EXPO_PUBLIC_API_ENDPOINT = endpoint;
   const result = spawnSync(
@@ -34,5 +165,8 @@ export function exportWeb({ outDir = 'dist', endpoint, quiet = false } = {}) {
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     { stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env },
   );
-  return result.status ?? 1;
+  if (result.status !== 0) return result.status ?? 1;
+  await completeIndexHtml(outDir);
+  await precompress(outDir);
+  return 0;
 }

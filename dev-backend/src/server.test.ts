@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { buildServer, type BackendServer } from './server';
 import { redactUrl } from './http/redact';
@@ -480,6 +481,45 @@ describe('development endpoint and web build', () => {
       rmSync(root, { recursive: true, force: true });
     }
   });
+  it('sends the build compressed, hashed files for good and index.html never from a cache', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'karvolta-dist-'));
+    const bundle = `_expo/static/js/web/index-${'0123456789abcdef'.repeat(2)}.js`;
+    const font = `assets/fonts/SourceSansPro-Regular.${'fedcba9876543210'.repeat(2)}.woff2`;
+    const script = 'console.log("app");'.repeat(200);
+    mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(dist, 'assets/fonts'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>App</title>');
+    writeFileSync(join(dist, bundle), script);
+    writeFileSync(join(dist, `${bundle}.br`), brotliCompressSync(script));
+    writeFileSync(join(dist, font), 'wOF2');
+    writeFileSync(join(dist, 'metadata.json'), '{}');
+    const web = await buildServer({
+      offers: 20,
+      dbFile: ':memory:',
+      logRequests: false,
+      distDir: dist,
+    });
+    const get = (url: string, encoding = 'br, gzip') =>
+      web.inject({ url, headers: { 'accept-encoding': encoding } });
+    try {
+      const script = await get(`/${bundle}`);
+      expect(script.headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(script.rawPayload).toString()).toContain('console.log');
+      expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      // without a stored copy for the encoding asked for, the file is compressed as it goes out
+      const gzipped = await get(`/${bundle}`, 'gzip');
+      expect(gzipped.headers['content-encoding']).toBe('gzip');
+      expect(gunzipSync(gzipped.rawPayload).toString()).toContain('console.log');
+      expect((await get(`/${font}`)).headers['cache-control']).toContain('immutable');
+      for (const url of ['/', '/index.html', '/karvolta/home']) {
+        expect((await get(url)).headers['cache-control']).toBe('no-cache');
+      }
+      expect((await get('/metadata.json')).headers['cache-control']).toBe('public, max-age=3600');
+    } finally {
+      await web.close();
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('fault mode', () => {
@@ -527,6 +567,30 @@ describe('fault mode', () => {
     expect(response.statusCode).toBe(status);
     check(response.body);
   });
+
+  it.each(['br', 'gzip'])(
+    'spoils the text before compressing it: a cut-off answer sent as %s arrives cut off',
+    async (encoding) => {
+      const url = `/api/app/v27/init?lat=0&lng=0&api_key=${faulty.ctx.settings.prodKey}`;
+      const headers = { ...USER, 'accept-encoding': encoding };
+      draws = [0.9];
+      const whole = await faulty.inject({ url, headers });
+      draws = [0.1, 0.6];
+      const cut = await faulty.inject({ url, headers });
+      for (const response of [whole, cut]) {
+        expect(response.statusCode).toBe(200);
+        expect(response.headers['content-encoding']).toBe(encoding);
+      }
+      const decode = (raw: Buffer) =>
+        (encoding === 'br' ? brotliDecompressSync(raw) : gunzipSync(raw)).toString('utf8');
+      const text = decode(cut.rawPayload);
+      const full = decode(whole.rawPayload);
+      expect(() => JSON.parse(full)).not.toThrow();
+      expect(() => JSON.parse(text)).toThrow();
+      expect(text.length).toBe(Math.floor(full.length / 2));
+      expect(full.startsWith(text)).toBe(true);
+    },
+  );
 
   it('drops the connection on a time-out fault', async () => {
     draws = [0.1, 0.4];

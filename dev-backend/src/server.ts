@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 
 import type { BackendContext } from './context';
@@ -111,6 +112,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<BackendS
     }
   });
 
+  // Answers, the web build and pictures go out with brotli or gzip as the client accepts. The
+  // plugin hooks every route at its end, after the fault mode has spoilt a body, so a fault acts
+  // on the text and arrives as it was sent. Request bodies are read as they come.
+  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   await app.register(multipart, { limits: MULTIPART_LIMITS });
 
   // Before any scope's hooks, so a switched-off route does not even check the key.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, newContext, openApp, PHONE, TABLET } from '../browser';
+import { BASE_URL, launch, newContext, openApp, PHONE, TABLET } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -39,6 +39,26 @@ for (const [name, viewport] of [
     await context.close();
   });
 }
+
+test('the page draws the splash before any script and loads no animation player', async () => {
+  const context = await newContext(browser);
+  const requested: string[] = [];
+  context.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  const page = await context.newPage();
+  const response = await page.goto(BASE_URL);
+  // the page as it comes from the server, before the app's script has run
+  const html = (await response?.text()) ?? '';
+  assert.match(html, /<div id="boot-splash"[^>]*>.*<svg/s);
+  await startPageShown(page);
+  assert.equal(await page.locator('#boot-splash').count(), 0, "the page's copy stayed");
+  // the app bundle, and perhaps already the later screens' bundle that loads when idle
+  const others = requested.filter(
+    (path) => path.endsWith('.js') && !/\/(index|laterScreenModules)-[0-9a-f]+\.js$/.test(path),
+  );
+  assert.deepEqual(others, [], 'scripts beside the app bundle');
+  assert.ok(!requested.some((path) => /lottie|\.wasm$/.test(path)), 'a player was loaded');
+  await context.close();
+});
 
 test('each tab opens and the address follows the deep-link paths', async () => {
   const context = await newContext(browser);

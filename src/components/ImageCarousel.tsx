@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -14,13 +13,11 @@ import {
 import { compareArrays } from '../search/queryText';
 import { Palette } from '../resources/theme';
 import {
-  CAROUSEL_BATCH_PICTURES,
-  CAROUSEL_INITIAL_PICTURES,
-  carouselPosition,
+  mountedSlots,
   pictureWidthOf,
   reachedStripEnd,
   stripOf,
-  type StripEntry,
+  stripSlotAt,
 } from './imageCarouselMath';
 import { ImageCountLabel } from './ImageCountLabel';
 
@@ -47,9 +44,10 @@ function ImageCarouselView({
   testID,
 }: ImageCarouselProps) {
   const [rounds, setRounds] = useState(1);
-  const [counter, setCounter] = useState(1);
+  // the shown place on the strip, from 0; the pictures repeat along the strip
+  const [slot, setSlot] = useState(0);
   const [loaded, setLoaded] = useState(false);
-  const listRef = useRef<FlatList<StripEntry>>(null);
+  const stripRef = useRef<ScrollView>(null);
   const shownImages = useRef(images);
   // the strip width at whose end the strip last grew: scroll events at that end keep coming
   // until the longer strip is laid out, and one visit to the end grows it once
@@ -61,13 +59,15 @@ function ImageCarouselView({
     shownImages.current = images;
     grownAt.current = null;
     setRounds(1);
-    setCounter(1);
+    setSlot(0);
     setLoaded(false);
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    stripRef.current?.scrollTo({ x: 0, animated: false });
   }, [images]);
 
   const pictureWidth = width === undefined ? 0 : pictureWidthOf(width);
   const count = images.length;
+  const strip = useMemo(() => stripOf(images, rounds), [images, rounds]);
+  const counter = count > 0 ? (slot % count) + 1 : 1;
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -80,42 +80,13 @@ function ImageCarouselView({
         grownAt.current = stripWidth;
         setRounds((value) => value + 1);
       }
-      const position = carouselPosition(contentOffset.x, pictureWidth, count);
-      setCounter((value) => (value === position ? value : position));
+      const at = stripSlotAt(contentOffset.x, pictureWidth, strip.length);
+      setSlot((value) => (value === at ? value : at));
     },
-    [pictureWidth, count],
+    [pictureWidth, strip.length],
   );
 
   const onLoad = useCallback(() => setLoaded(true), []);
-
-  const renderItem: ListRenderItem<StripEntry> = useCallback(
-    ({ item }) => (
-      <Pressable
-        onPress={() => onPress?.(item.index)}
-        style={{ width: pictureWidth, height }}
-        testID="carousel-picture"
-      >
-        <Image
-          source={{ uri: item.uri }}
-          style={{ width: pictureWidth, height }}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          recyclingKey={item.uri}
-          onLoad={onLoad}
-        />
-      </Pressable>
-    ),
-    [pictureWidth, height, onPress, onLoad],
-  );
-
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<StripEntry> | null | undefined, index: number) => ({
-      length: pictureWidth,
-      offset: pictureWidth * index,
-      index,
-    }),
-    [pictureWidth],
-  );
 
   if (width === undefined) {
     return (
@@ -128,11 +99,8 @@ function ImageCarouselView({
   return (
     <View testID={testID}>
       <View style={{ width: pictureWidth, height }}>
-        <FlatList
-          ref={listRef}
-          data={stripOf(images, rounds)}
-          keyExtractor={(entry) => entry.key}
-          renderItem={renderItem}
+        <ScrollView
+          ref={stripRef}
           horizontal
           showsHorizontalScrollIndicator={false}
           snapToInterval={pictureWidth || undefined}
@@ -141,13 +109,37 @@ function ImageCarouselView({
           disableIntervalMomentum
           bounces={false}
           overScrollMode="never"
-          getItemLayout={getItemLayout}
-          initialNumToRender={CAROUSEL_INITIAL_PICTURES}
-          maxToRenderPerBatch={CAROUSEL_BATCH_PICTURES}
-          windowSize={3}
           onScroll={onScroll}
           scrollEventThrottle={16}
-        />
+          contentContainerStyle={{ width: pictureWidth * strip.length, height }}
+        >
+          {/* Only the shown picture and its neighbours are mounted, each at its place on the
+              strip: a card keeps a handful of views however long its strip has grown. */}
+          {mountedSlots(slot, strip.length).map((place) => {
+            const entry = strip[place];
+            if (!entry) return null;
+            return (
+              <Pressable
+                key={entry.key}
+                onPress={() => onPress?.(entry.index)}
+                style={[
+                  styles.picture,
+                  { left: place * pictureWidth, width: pictureWidth, height },
+                ]}
+                testID="carousel-picture"
+              >
+                <Image
+                  source={{ uri: entry.uri }}
+                  style={{ width: pictureWidth, height }}
+                  contentFit="cover"
+                  cachePolicy="memory-disk"
+                  recyclingKey={entry.uri}
+                  onLoad={onLoad}
+                />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
         {!loaded && count > 0 ? (
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
             <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
@@ -192,6 +184,7 @@ export const ImageCarousel = memo(
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
+  picture: { position: 'absolute', top: 0 },
   countLabel: { position: 'absolute', top: 8, right: 8 },
   indicators: { flexDirection: 'row', height: INDICATOR_HEIGHT },
   bar: { flex: 1, height: INDICATOR_HEIGHT },

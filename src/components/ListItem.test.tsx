@@ -209,8 +209,13 @@ describe('ImageCarousel', () => {
 
   it('counts the shown picture round the pictures and extends the strip at its end', () => {
     renderWithProviders(<ImageCarousel images={images} width={300.6} height={223} />);
+    // the strip's length in pictures, from its width; only the shown pictures are mounted
     const pictures = () =>
-      (screen.UNSAFE_getByProps({ horizontal: true }).props.data as unknown[]).length;
+      (
+        screen.UNSAFE_getByProps({ horizontal: true }).props.contentContainerStyle as {
+          width: number;
+        }
+      ).width / 300;
     expect(pictures()).toBe(3);
     scrollTo(300, 900);
     expect(activeBar()).toBe(1);
@@ -237,7 +242,10 @@ describe('ImageCarousel', () => {
     rerender(<ImageCarousel images={images.slice(0, 2)} width={300} height={223} />);
     expect(screen.getAllByTestId(/^carousel-bar/)).toHaveLength(2);
     expect(activeBar()).toBe(0);
-    expect((screen.UNSAFE_getByProps({ horizontal: true }).props.data as unknown[]).length).toBe(2);
+    const strip = screen.UNSAFE_getByProps({ horizontal: true }).props.contentContainerStyle as {
+      width: number;
+    };
+    expect(strip.width).toBe(600);
   });
 
   it('with one picture shows a single bar and no counter', () => {
@@ -251,9 +259,15 @@ describe('ImageCarousel', () => {
     renderWithProviders(
       <ImageCarousel images={images} width={300} height={223} onPress={onPress} />,
     );
+    scrollTo(300, 900);
+    // the shown picture between its two neighbours
+    expect(screen.getAllByTestId('carousel-picture')).toHaveLength(3);
+    fireEvent.press(screen.getAllByTestId('carousel-picture')[1]!);
+    expect(onPress).toHaveBeenLastCalledWith(1);
     scrollTo(600, 900);
-    fireEvent.press(screen.getAllByTestId('carousel-picture')[4]!);
-    expect(onPress).toHaveBeenCalledWith(1);
+    scrollTo(900, 1800);
+    fireEvent.press(screen.getAllByTestId('carousel-picture')[1]!);
+    expect(onPress).toHaveBeenLastCalledWith(0);
   });
 });
 

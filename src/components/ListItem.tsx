@@ -36,6 +36,11 @@ export interface ListItemProps {
    * then reports the offer's id (not its index, which may be stale by then).
    */
   itemRemoved?: (offerId: OfferId) => void;
+  /**
+   * The card's width when the list knows it already (a one-column list): the card then draws its
+   * pictures at once instead of measuring itself first.
+   */
+  width?: number;
 }
 
 export const CAROUSEL_HEIGHT = 223;
@@ -50,8 +55,10 @@ function ListItemView({
   openLeasingDetails,
   isTakeoverContract,
   itemRemoved,
+  width: knownWidth,
 }: ListItemProps) {
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  const [measuredWidth, setWidth] = useState<number | undefined>(undefined);
+  const width = knownWidth ?? measuredWidth;
   const height = useRef(0);
   const fade = useRef(new Animated.Value(0)).current;
 
@@ -119,7 +126,8 @@ function ListItemView({
     <Animated.View style={[styles.outer, itemRemoved ? animated : null]}>
       <Pressable
         onPress={onCardPress}
-        onLayout={onLayout}
+        // measuring costs a layout pass in the browser: only when the width or height is needed
+        onLayout={knownWidth === undefined || itemRemoved ? onLayout : undefined}
         style={styles.card}
         testID={`list-item-${item.id}`}
       >
@@ -249,7 +257,10 @@ function ListItemView({
  */
 export const ListItem = memo(
   ListItemView,
-  (prev, next) => prev.item.id === next.item.id && prev.item.favourite === next.item.favourite,
+  (prev, next) =>
+    prev.item.id === next.item.id &&
+    prev.item.favourite === next.item.favourite &&
+    prev.width === next.width,
 );
 
 const styles = StyleSheet.create({

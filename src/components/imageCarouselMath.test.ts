@@ -1,21 +1,36 @@
-import { carouselPosition, pictureWidthOf, reachedStripEnd, stripOf } from './imageCarouselMath';
+import {
+  mountedSlots,
+  pictureWidthOf,
+  reachedStripEnd,
+  stripOf,
+  stripSlotAt,
+} from './imageCarouselMath';
 
-describe('carouselPosition', () => {
+describe('stripSlotAt', () => {
   it.each([
-    [0, 300, 4, 1],
-    [149, 300, 4, 1],
-    [151, 300, 4, 2],
-    [900, 300, 4, 4],
-    // the second round of an endless strip counts again from 1
-    [1200, 300, 4, 1],
-    [1500, 300, 4, 2],
-    [3000, 300, 4, 3],
-    [0, 300, 1, 1],
-    [600, 300, 1, 1],
-    [0, 0, 3, 1],
-    [0, 300, 0, 1],
-  ])('offset %d, width %d, %d pictures: %d', (offset, width, count, position) => {
-    expect(carouselPosition(offset, width, count)).toBe(position);
+    [0, 300, 8, 0],
+    [149, 300, 8, 0],
+    [151, 300, 8, 1],
+    [1500, 300, 8, 5],
+    // past either end (an overscroll) stays on the strip
+    [-40, 300, 8, 0],
+    [9000, 300, 8, 7],
+    [0, 0, 3, 0],
+    [300, 300, 0, 0],
+  ])('offset %d, width %d, strip of %d: place %d', (offset, width, length, place) => {
+    expect(stripSlotAt(offset, width, length)).toBe(place);
+  });
+});
+
+describe('mountedSlots', () => {
+  it.each([
+    [0, 6, [0, 1]],
+    [3, 6, [2, 3, 4]],
+    [5, 6, [4, 5]],
+    [0, 1, [0]],
+    [0, 0, []],
+  ])('place %d of a strip of %d mounts %j', (slot, length, places) => {
+    expect(mountedSlots(slot, length)).toEqual(places);
   });
 });
 

@@ -1,20 +1,25 @@
-/** Pictures drawn when the strip first appears, and added per further batch. */
-export const CAROUSEL_INITIAL_PICTURES = 5;
-export const CAROUSEL_BATCH_PICTURES = 8;
+/** Pictures mounted on each side of the shown one. */
+export const CAROUSEL_NEIGHBOURS = 1;
 
 /** Each picture is as wide as the carousel, in whole units, so no picture is ever measured. */
 export function pictureWidthOf(carouselWidth: number): number {
   return Math.max(0, Math.floor(carouselWidth));
 }
 
-/**
- * The shown position, from 1: the nearest whole picture at the scroll offset, taken round the
- * offer's pictures, so a strip that has been extended endlessly still counts 1..count.
- */
-export function carouselPosition(offset: number, pictureWidth: number, count: number): number {
-  if (count <= 0 || pictureWidth <= 0) return 1;
-  const index = Math.round(offset / pictureWidth);
-  return (((index % count) + count) % count) + 1;
+/** The place on the strip nearest the scroll offset, from 0, within the strip's `length`. */
+export function stripSlotAt(offset: number, pictureWidth: number, length: number): number {
+  if (length <= 0 || pictureWidth <= 0) return 0;
+  return Math.min(length - 1, Math.max(0, Math.round(offset / pictureWidth)));
+}
+
+/** The places on the strip whose pictures are mounted: the shown one and its neighbours. */
+export function mountedSlots(slot: number, length: number): number[] {
+  const places: number[] = [];
+  const last = Math.min(length - 1, slot + CAROUSEL_NEIGHBOURS);
+  for (let place = Math.max(0, slot - CAROUSEL_NEIGHBOURS); place <= last; place += 1) {
+    places.push(place);
+  }
+  return places;
 }
 
 /** The scroll position has reached the end of the strip (all in whole units). */

@@ -2,7 +2,7 @@
 // look like a file, so the app's own paths work in the address bar. @fastify/static resolves
 // paths inside its root only, so "../" cannot leave dist/.
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
@@ -11,10 +11,39 @@ import { sendError, UNKNOWN_PATH } from './errors';
 const NO_BUILD_PAGE = `<!doctype html><html lang="de"><meta charset="utf-8"><title>Karvolta</title>
 <p>Die Web-App ist noch nicht gebaut. Bitte <code>npm start</code> ausführen; die API läuft trotzdem.</p></html>`;
 
+/** Bundles and assets carry their content's hash in their names; a new build makes new names. */
+const HASHED = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/;
+
+/**
+ * How long a browser may keep a file of the build: files named by their content's hash for good,
+ * index.html (which names the current bundles) never without asking again, the rest briefly.
+ */
+export function cacheControlFor(pathInBuild: string): string {
+  // a compressed copy is sent for the file it was made from
+  const path = pathInBuild
+    .split(sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
+  if ((path.startsWith('_expo/') || path.startsWith('assets/')) && HASHED.test(path)) {
+    return 'public, max-age=31536000, immutable';
+  }
+  if (path.endsWith('.html')) return 'no-cache';
+  return 'public, max-age=3600';
+}
+
 export async function registerStatic(app: FastifyInstance, distDir: string, apiPrefix: string) {
   const hasBuild = existsSync(join(distDir, 'index.html'));
   if (hasBuild) {
-    await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      index: 'index.html',
+      // the build writes a .br and a .gz beside each text file (scripts/webBuild.mjs)
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, filePath) => {
+        response.setHeader('cache-control', cacheControlFor(relative(distDir, filePath)));
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -1,27 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
-import React, { useEffect } from 'react';
-import { Animated, Platform, View } from 'react-native';
+import React from 'react';
+import { Animated, Platform } from 'react-native';
 
 import { itOn } from '../../../test/platforms';
 
 import { SplashAnimation } from './SplashAnimation';
-import { type PlayerComponent, SplashAnimation as WebSplashAnimation } from './SplashAnimation.web';
-import {
-  SPLASH_ANIMATION_MS,
-  SPLASH_DRIVEN_MS,
-  SPLASH_SAFETY_MARGIN_MS,
-  splashSafetyBound,
-} from './splashTiming';
-
-/** Stands in for the browser player; the test announces the animation's end itself. */
-const webPlayer = new EventTarget();
-function FakeWebPlayer(props: { dotLottieRefCallback: (player: EventTarget | null) => void }) {
-  const { dotLottieRefCallback } = props;
-  useEffect(() => dotLottieRefCallback(webPlayer), [dotLottieRefCallback]);
-  return <View testID="web-player" {...props} />;
-}
-const fakeWebPlayer = FakeWebPlayer as unknown as PlayerComponent;
+import { SplashAnimation as WebSplashAnimation } from './SplashAnimation.web';
+import { SPLASH_ANIMATION_MS, splashSafetyBound } from './splashPlayer';
+import { SPLASH_DRIVEN_MS, SPLASH_SAFETY_MARGIN_MS, SPLASH_WEB_MS } from './splashTiming';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -69,66 +56,27 @@ describe('SplashAnimation', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
-  it('reports completion in the browser even when the player never reports', async () => {
+  it('in the browser draws the animation itself and reports its end once, after it has played', () => {
     const onFinish = jest.fn();
-    render(
-      <WebSplashAnimation onFinish={onFinish} loadPlayer={() => Promise.resolve(fakeWebPlayer)} />,
-    );
-    await act(async () => undefined);
-    act(() => jest.advanceTimersByTime(SPLASH_ANIMATION_MS));
-    expect(onFinish).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(2000));
-    expect(onFinish).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows the browser player once it has loaded and reports its end once', async () => {
-    const onFinish = jest.fn();
-    let loaded: (player: PlayerComponent) => void = () => undefined;
-    const loading = new Promise<PlayerComponent>((resolve) => {
-      loaded = resolve;
-    });
-    const { getByTestId, queryByTestId } = render(
-      <WebSplashAnimation onFinish={onFinish} loadPlayer={() => loading} />,
-    );
+    const { getByTestId, rerender } = render(<WebSplashAnimation onFinish={onFinish} />);
     expect(getByTestId('splash-animation')).toBeTruthy();
-    expect(queryByTestId('web-player')).toBeNull();
-    await act(async () => loaded(fakeWebPlayer));
-    expect(getByTestId('web-player').props).toEqual(
-      expect.objectContaining({ autoplay: true, loop: false }),
-    );
-    act(() => {
-      webPlayer.dispatchEvent(new Event('complete'));
-    });
-    expect(onFinish).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(SPLASH_ANIMATION_MS + 2000));
-    expect(onFinish).toHaveBeenCalledTimes(1);
-  });
-
-  it('gives a player that loads late the whole animation before reporting anyway', async () => {
-    const onFinish = jest.fn();
-    let loaded: (player: PlayerComponent) => void = () => undefined;
-    const loading = new Promise<PlayerComponent>((resolve) => {
-      loaded = resolve;
-    });
-    render(<WebSplashAnimation onFinish={onFinish} loadPlayer={() => loading} />);
-    act(() => jest.advanceTimersByTime(1000));
-    await act(async () => loaded(fakeWebPlayer));
-    act(() => jest.advanceTimersByTime(SPLASH_ANIMATION_MS + 1000));
+    act(() => jest.advanceTimersByTime(SPLASH_WEB_MS - 1));
     expect(onFinish).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1000));
-    expect(onFinish).toHaveBeenCalledTimes(1);
+    // a new callback from the overlay neither restarts nor repeats the report
+    const later = jest.fn();
+    rerender(<WebSplashAnimation onFinish={later} />);
+    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(SPLASH_WEB_MS * 3));
+    expect(onFinish).not.toHaveBeenCalled();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 
-  it('reports completion in the browser when the player cannot load', async () => {
+  it('in the browser reports nothing once the splash has gone before the end', () => {
     const onFinish = jest.fn();
-    render(
-      <WebSplashAnimation
-        onFinish={onFinish}
-        loadPlayer={() => Promise.reject(new Error('offline'))}
-      />,
-    );
-    await act(async () => undefined);
-    act(() => jest.advanceTimersByTime(SPLASH_ANIMATION_MS + 2000));
-    expect(onFinish).toHaveBeenCalledTimes(1);
+    const { unmount } = render(<WebSplashAnimation onFinish={onFinish} />);
+    act(() => jest.advanceTimersByTime(SPLASH_WEB_MS / 2));
+    unmount();
+    act(() => jest.advanceTimersByTime(SPLASH_WEB_MS * 2));
+    expect(onFinish).not.toHaveBeenCalled();
   });
 });

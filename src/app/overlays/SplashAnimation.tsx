@@ -2,9 +2,9 @@ import LottieView from 'lottie-react-native';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { splashAnimation, splashSafetyBound } from './splashPlayer';
 import {
   SPLASH_DRIVEN_MS,
-  splashAnimation,
   useFinishOnce,
   useSplashSafetyTimer,
   type SplashAnimationProps,
@@ -17,7 +17,7 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
   const finish = useFinishOnce(onFinish);
   const progress = useRef(new Animated.Value(0)).current;
   // a player that never reports its end must not keep the splash for good
-  useSplashSafetyTimer(finish, Platform.OS);
+  useSplashSafetyTimer(finish, splashSafetyBound(Platform.OS));
 
   useEffect(() => {
     // Android's player is driven from here; iOS plays the animation at its own speed.

@@ -1,94 +1,87 @@
-import type { DotLottie, DotLottieReact } from '@lottiefiles/dotlottie-react';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  splashAnimation,
-  useFinishOnce,
-  useSplashSafetyTimer,
-  type SplashAnimationProps,
-} from './splashTiming';
+  BOOT_SPLASH_ID,
+  SPLASH_CSS,
+  SPLASH_FRAME,
+  SPLASH_PART_CLASS,
+  SPLASH_SVG,
+} from './splashDrawing';
+import { SPLASH_WEB_MS, useFinishOnce, type SplashAnimationProps } from './splashTiming';
 
-export type PlayerComponent = typeof DotLottieReact;
+/** Long enough for the app's splash to have faded in above the page's copy. */
+export const BOOT_SPLASH_HANDOVER_MS = 400;
 
-let playerLoad: Promise<PlayerComponent> | undefined;
+const PARTS = `[class^="${SPLASH_PART_CLASS}"]`;
 
-/**
- * The player and its engine glue are the largest code of the web app and the start page does not
- * need them, so they load in a bundle of their own once the splash is on screen. The engine itself
- * ships with the web build (scripts/build-web.mjs) instead of coming from a CDN.
- */
-export function loadSplashPlayer(): Promise<PlayerComponent> {
-  playerLoad ??= import('@lottiefiles/dotlottie-react').then(
-    ({ DotLottieReact, setWasmUrl }) => {
-      setWasmUrl('/dotlottie-player.wasm');
-      return DotLottieReact;
-    },
-    (error: unknown) => {
-      // a later splash may try again
-      playerLoad = undefined;
-      throw error;
-    },
-  );
-  return playerLoad;
+function timelineNow(): number {
+  const time = typeof document === 'undefined' ? null : document.timeline?.currentTime;
+  return typeof time === 'number' ? time : 0;
 }
 
 /**
- * Plays the start animation once in the browser. Until the player has loaded, the splash shows its
- * background. If the player cannot load or never reports its end, completion is reported anyway,
- * so start-up never waits behind the splash.
+ * When the drawing began, on the document's timeline: when the page's own copy began (it is
+ * drawn from the first paint), or now when there is none (the development server, tests).
  */
-export function SplashAnimation({
-  onFinish,
-  loadPlayer = loadSplashPlayer,
-}: SplashAnimationProps & {
-  /** Loads the player; tests pass their own. */
-  loadPlayer?: () => Promise<PlayerComponent>;
-}) {
+export function drawingStart(): number {
+  const now = timelineNow();
+  if (typeof document === 'undefined') return now;
+  const part = document.querySelector(`#${BOOT_SPLASH_ID} ${PARTS}`);
+  const start = part?.getAnimations?.()[0]?.startTime;
+  return typeof start === 'number' && start <= now && start > now - SPLASH_WEB_MS ? start : now;
+}
+
+function removeBootSplash(): void {
+  if (typeof document !== 'undefined') document.getElementById(BOOT_SPLASH_ID)?.remove();
+}
+
+/**
+ * The start animation in the browser, drawn with SVG and CSS: no player, no engine. The page
+ * already shows it from its first paint, so this copy runs on the same clock, takes the page's
+ * copy's place without a jump, and reports the end once the whole animation has played.
+ */
+export function SplashAnimation({ onFinish }: SplashAnimationProps) {
   const finish = useFinishOnce(onFinish);
-  const [Player, setPlayerComponent] = useState<PlayerComponent | null>(null);
-  const [player, setPlayer] = useState<DotLottie | null>(null);
-
-  // Counted again from the moment the player has loaded, so a slow load does not cut the
-  // animation short either.
-  useSplashSafetyTimer(finish, 'web', Player);
+  const [start] = useState(drawingStart);
+  const drawing = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    let active = true;
-    loadPlayer().then(
-      (component) => {
-        if (active) setPlayerComponent(() => component);
-      },
-      // Without a player the fallback above still reports the end.
-      () => undefined,
-    );
+    const timer = setTimeout(finish, Math.max(0, SPLASH_WEB_MS - (timelineNow() - start)));
+    const handover = setTimeout(removeBootSplash, BOOT_SPLASH_HANDOVER_MS);
     return () => {
-      active = false;
+      clearTimeout(timer);
+      clearTimeout(handover);
+      // a splash that goes early takes the page's copy with it
+      removeBootSplash();
     };
-  }, [loadPlayer]);
+  }, [finish, start]);
 
   useEffect(() => {
-    if (!player) return undefined;
-    player.addEventListener('complete', finish);
-    return () => player.removeEventListener('complete', finish);
-  }, [finish, player]);
+    const node = drawing.current;
+    if (!node || typeof node.querySelectorAll !== 'function') return undefined;
+    // The browser starts the parts' animations again whenever the splash's view is shown anew
+    // (the modal does so while it fades in): each start is put back on the drawing's clock.
+    const align = () => {
+      node.querySelectorAll(PARTS).forEach((part) => {
+        for (const animation of part.getAnimations?.() ?? []) animation.startTime = start;
+      });
+    };
+    align();
+    node.addEventListener('animationstart', align);
+    return () => node.removeEventListener('animationstart', align);
+  }, [start]);
 
   return (
-    // The player ignores its own size on the web, so the view around it sets it.
     <View style={styles.frame} testID="splash-animation">
-      {Player ? (
-        <Player
-          data={splashAnimation}
-          autoplay
-          loop={false}
-          dotLottieRefCallback={setPlayer}
-          style={{ width: '100%', height: '100%' }}
-        />
-      ) : null}
+      <style>{SPLASH_CSS}</style>
+      <div ref={drawing} style={FILL} dangerouslySetInnerHTML={{ __html: SPLASH_SVG }} />
     </View>
   );
 }
 
+const FILL = { width: '100%', height: '100%' } as const;
+
 const styles = StyleSheet.create({
-  frame: { width: 320, height: 240 },
+  frame: { width: SPLASH_FRAME.width, height: SPLASH_FRAME.height },
 });

@@ -28,6 +28,7 @@ import {
   sameTargeting,
   shortRowCardMaxWidth,
   columnsFor,
+  singleCardWidth,
 } from './resultListRowLayout';
 
 export interface ResultListRowProps {
@@ -166,6 +167,7 @@ function ResultListRowView({
           source="list"
           onPress={onCardPress}
           openLeasingDetails={onCardDetails}
+          width={singleCardWidth(windowWidth)}
         />
       </View>
     );

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
@@ -344,6 +345,34 @@ describe('ResultsScreen', () => {
     ).toBeTruthy();
     expect(screen.queryByText('Keine Inserate gefunden')).toBeNull();
     expect(screen.queryByTestId('results-no-results-save')).toBeNull();
+  });
+
+  it('keeps the list mounted, hidden under the spinner or the error, while a reload runs', () => {
+    const pages = show();
+    act(() => pages.last().succeed(page([offer(1), offer(2)])));
+    const list = screen.UNSAFE_getByType(FlashList);
+    expect(screen.getByTestId('results-list-area')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('results-sort-button'));
+    fireEvent.press(screen.getByTestId('sort-option-rate'));
+    // the old rows wait under the spinner, out of reach of touches and screen readers
+    expect(screen.getByTestId('results-loading')).toBeTruthy();
+    // hidden from screen readers: found only when hidden elements are asked for
+    expect(screen.queryByTestId('results-list-hidden')).toBeNull();
+    const hidden = screen.getByTestId('results-list-hidden', { includeHiddenElements: true });
+    expect(hidden.props['aria-hidden']).toBe(true);
+    expect(hidden.props.pointerEvents).toBe('none');
+    act(() => pages.last().succeed(page([offer(2), offer(3)])));
+    expect(screen.queryByTestId('results-loading')).toBeNull();
+    // the list reuses its cells, so the cards need not come in their order among the views
+    expect(ids('list-item').sort()).toEqual([2, 3]);
+    expect(list.props.data).toEqual(['chips', offer(2), offer(3)]);
+    expect(screen.UNSAFE_getByType(FlashList)).toBe(list);
+    fireEvent.press(screen.getByTestId('results-sort-button'));
+    fireEvent.press(screen.getByTestId('sort-option-new'));
+    act(() => pages.last().fail());
+    expect(screen.getByTestId('results-error')).toBeTruthy();
+    expect(screen.getByTestId('results-list-hidden', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.UNSAFE_getByType(FlashList)).toBe(list);
   });
 
   it('a failed first page shows only the error text, no invitation to save', () => {

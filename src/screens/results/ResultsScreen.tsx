@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, {
   useCallback,
   useEffect,
@@ -78,7 +78,13 @@ export interface ResultsScreenProps {
 }
 
 const CHIP_ROW = 'chips' as const;
+const STICKY_CHIP_ROW = [0];
 type ListEntry = typeof CHIP_ROW | OfferRow;
+
+function typeOf(entry: ListEntry): string {
+  if (entry === CHIP_ROW) return 'chips';
+  return Array.isArray(entry) ? 'offers' : 'offer';
+}
 
 function keyOf(entry: ListEntry): string {
   if (entry === CHIP_ROW) return CHIP_ROW;
@@ -344,18 +350,56 @@ export function ResultsScreen({
     ],
   );
 
-  let banner: React.ReactElement | null = null;
-  if (isDealsTab) banner = <DealsBanner />;
-  else if (params.campaignBanner && campaignApplies(params.campaignBanner, state.form)) {
-    banner = <CampaignBanner campaign={params.campaignBanner} />;
-  } else if (!chipsShown) banner = <View style={styles.gap} />;
+  // what the rows are drawn from besides their offers: nothing else of the screen's state
+  const rowData = useMemo(
+    () => ({ chipsShown, filterTexts, raisedChips, morePages, ownRows, adTargeting }),
+    [chipsShown, filterTexts, raisedChips, morePages, ownRows, adTargeting],
+  );
+  const onRefresh = useCallback(() => controller.refresh(), [controller]);
+
+  const campaignBanner = params.campaignBanner;
+  const form = state.form;
+  const header = useMemo(() => {
+    let banner: React.ReactElement | null = null;
+    if (isDealsTab) banner = <DealsBanner />;
+    else if (campaignBanner && campaignApplies(campaignBanner, form)) {
+      banner = <CampaignBanner campaign={campaignBanner} />;
+    } else if (!chipsShown) banner = <View style={styles.gap} />;
+    return banner ? <View onLayout={onBannerLayout}>{banner}</View> : null;
+  }, [campaignBanner, chipsShown, form, isDealsTab, onBannerLayout]);
+
+  const { footerSpinner } = state;
+  const footer = useMemo(
+    () =>
+      footerSpinner ? (
+        <View
+          style={[styles.footer, { height: saveShown ? 120 : 60 }]}
+          testID="results-footer-spinner"
+        >
+          <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+        </View>
+      ) : (
+        // room for the floating buttons below the last card
+        <View style={styles.footerSpace} />
+      ),
+    [footerSpinner, saveShown],
+  );
+
+  // a reload shows its answer from the top
+  const listRef = useRef<FlashListRef<ListEntry>>(null);
+  const { loading } = state;
+  useEffect(() => {
+    if (loading) listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [loading]);
 
   const title = countTitle(state.count);
   const info = sortInfo(state.sort);
 
-  let listArea: React.ReactElement;
+  // The list stays mounted while a reload runs or after a failure, hidden under the spinner or
+  // the message: the next answer only changes its rows instead of building the whole list anew.
+  let cover: React.ReactElement | null = null;
   if (state.loading) {
-    listArea = isOnline ? (
+    cover = isOnline ? (
       <View style={styles.centre} testID="results-loading">
         <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
       </View>
@@ -365,46 +409,44 @@ export function ResultsScreen({
       </View>
     );
   } else if (!state.loadOk) {
-    listArea = (
+    cover = (
       <View style={styles.centre} testID="results-error">
         <RegularText style={styles.message}>{Strings.loadingErrorMessage}</RegularText>
       </View>
     );
-  } else {
-    listArea = (
-      <FavouritePageMark.Provider value={state.favouriteMark}>
-        <FlashList
-          testID="results-list"
-          data={data}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemType={(entry) =>
-            entry === CHIP_ROW ? 'chips' : Array.isArray(entry) ? 'offers' : 'offer'
-          }
-          stickyHeaderIndices={[0]}
-          extraData={state}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          refreshing={state.refreshing}
-          onRefresh={() => controller.refresh()}
-          ListHeaderComponent={banner ? <View onLayout={onBannerLayout}>{banner}</View> : null}
-          ListFooterComponent={
-            state.footerSpinner ? (
-              <View
-                style={[styles.footer, { height: saveShown ? 120 : 60 }]}
-                testID="results-footer-spinner"
-              >
-                <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
-              </View>
-            ) : (
-              // room for the floating buttons below the last card
-              <View style={styles.footerSpace} />
-            )
-          }
-        />
-      </FavouritePageMark.Provider>
-    );
   }
+  const listShown = cover === null;
+
+  const listArea = (
+    <>
+      <View
+        style={[styles.listArea, listShown ? null : styles.hidden]}
+        pointerEvents={listShown ? 'auto' : 'none'}
+        aria-hidden={!listShown}
+        testID={listShown ? 'results-list-area' : 'results-list-hidden'}
+      >
+        <FavouritePageMark.Provider value={state.favouriteMark}>
+          <FlashList
+            ref={listRef}
+            testID="results-list"
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            getItemType={typeOf}
+            stickyHeaderIndices={STICKY_CHIP_ROW}
+            extraData={rowData}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            refreshing={state.refreshing}
+            onRefresh={onRefresh}
+            ListHeaderComponent={header}
+            ListFooterComponent={footer}
+          />
+        </FavouritePageMark.Provider>
+      </View>
+      {cover ? <View style={StyleSheet.absoluteFill}>{cover}</View> : null}
+    </>
+  );
 
   return (
     <View style={styles.screen} testID={isDealsTab ? 'deals-results-screen' : 'results-screen'}>
@@ -519,6 +561,7 @@ const styles = StyleSheet.create({
   headerIcons: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   headerIcon: { marginLeft: 12 },
   listArea: { flex: 1 },
+  hidden: { opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, textAlign: 'center', color: Palette.BLACK_100 },
   gap: { height: 8 },

@@ -14,6 +14,11 @@ export function columnsFor(windowWidth: number): number {
   return 1;
 }
 
+/** The width of a card in a one-column list: the window less the side margins. */
+export function singleCardWidth(windowWidth: number): number {
+  return Math.max(0, windowWidth - 2 * CARD_MARGIN);
+}
+
 /** A short last row keeps the width of one column of a full row. */
 export function shortRowCardMaxWidth(windowWidth: number): `${number}%` {
   return windowWidth >= WIDE_TABLET_MIN_WIDTH ? '31.8%' : '46.9%';

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../../api/AppConfig';
-import { version as packageVersion } from '../../../package.json';
+import { APP_VERSION as VERSION } from '../../resources/appVersion';
 
 /** What the rating rules and dialogs need from outside the store; tests install their own. */
 export interface FeedbackEnvironment {
@@ -16,8 +16,8 @@ export interface FeedbackEnvironment {
   appStoreId: string;
 }
 
-/** The app version as the package data gives it; the account screens show the same. */
-export const APP_VERSION: string = packageVersion;
+/** The app version; the account screens show the same. */
+export const APP_VERSION: string = VERSION;
 
 function platformEnvironment(): FeedbackEnvironment {
   return {

@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { secureRandomBytes } from './secureRandom';
 
 const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const RANDOM_LENGTH = 20;
@@ -25,7 +25,10 @@ export function formatUidTime(date: Date): string {
 }
 
 /** `count` characters drawn uniformly from the 62 letters and digits. */
-export function randomCharacters(count: number, randomBytes: RandomBytes = getRandomBytes): string {
+export function randomCharacters(
+  count: number,
+  randomBytes: RandomBytes = secureRandomBytes,
+): string {
   let result = '';
   while (result.length < count) {
     for (const byte of randomBytes(count - result.length)) {
@@ -43,7 +46,7 @@ export function randomCharacters(count: number, randomBytes: RandomBytes = getRa
  */
 export function generateUid(
   date: Date = new Date(),
-  randomBytes: RandomBytes = getRandomBytes,
+  randomBytes: RandomBytes = secureRandomBytes,
 ): string {
   return `${formatUidTime(date)}-${randomCharacters(RANDOM_LENGTH, randomBytes)}`;
 }
