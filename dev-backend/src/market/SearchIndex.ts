@@ -195,6 +195,18 @@ function mergeSorted(old: Float64Array, fresh: Float64Array): Float64Array {
   return merged;
 }
 
+/**
+ * Sets the rank (position in `order`) of the offers from position `from` on. The start-up
+ * build runs it over every order, so it is compiled by the time offers are added, which
+ * otherwise would run this loop cold over the whole market and hold the event loop for a
+ * multiple of its usual time.
+ */
+function fillRanks(order: Int32Array, rank: Int32Array, from: number) {
+  for (let position = from; position < order.length; position++) {
+    rank[order[position] as number] = position;
+  }
+}
+
 export class SearchIndex {
   private n = 0;
   /** offers the columns and bit sets have room for */
@@ -322,9 +334,7 @@ export class SearchIndex {
     for (const sort of SORTS) {
       const order = this.buildOrder(sort);
       const rank = new Int32Array(capacity);
-      order.forEach((i, position) => {
-        rank[i] = position;
-      });
+      fillRanks(order, rank, 0);
       this.orders.set(sort, order);
       this.ranks.set(sort, rank);
     }
@@ -387,10 +397,7 @@ export class SearchIndex {
       }
       merged.set(order.subarray(taken), at);
       // Only the places from the first inserted offer on have moved.
-      const rank = this.ranks.get(sort) as Int32Array;
-      for (let position = firstChange; position < merged.length; position++) {
-        rank[merged[position] as number] = position;
-      }
+      fillRanks(merged, this.ranks.get(sort) as Int32Array, firstChange);
       this.orders.set(sort, merged);
     }
     for (const sort of RATE_SORTS) {
