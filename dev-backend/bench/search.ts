@@ -1,6 +1,8 @@
 // Search latency over a fixed set of realistic queries, at 5,000 and 200,000 offers: the search
 // function in-process, then over HTTP one request at a time and under load (see http.ts).
 // Run with `npm run bench:backend`; prints p50, p95 and p99 per market size in milliseconds.
+import { availableParallelism, loadavg } from 'node:os';
+
 import { createMarket } from '../src/market/Market';
 import { httpBenchmark, percentile } from './http';
 
@@ -37,7 +39,16 @@ function median(rounds: number, run: () => void) {
   );
 }
 
+/** The figures depend on how busy the machine is: printed before and after. */
+function machine() {
+  const load = loadavg()
+    .map((value) => value.toFixed(1).replace('.', ','))
+    .join(' / ');
+  return `${availableParallelism()} Kerne, Last (1 / 5 / 15 min) ${load}`;
+}
+
 async function main() {
+  console.log(`Rechner: ${machine()}`);
   for (const offers of [5_000, 200_000]) {
     const started = performance.now();
     const market = createMarket({ offers, seed: 20240501, publicUrl: 'http://127.0.0.1:8080' });
@@ -68,6 +79,7 @@ async function main() {
     console.log('  über HTTP:');
     await httpBenchmark(offers, QUERIES);
   }
+  console.log(`Rechner danach: ${machine()}`);
 }
 
 void main().catch((error: unknown) => {

@@ -203,3 +203,26 @@ describe('checking a few offers against a search', () => {
     }
   });
 });
+
+describe('offers appended one at a time', () => {
+  it('puts each in its place among few matches, in every sort', () => {
+    const grown = offers.slice(0, 1900);
+    const stepwise = new SearchIndex(grown, 60);
+    for (const offer of offers.slice(1900, 1912)) {
+      grown.push(offer);
+      stepwise.addAppended();
+      // Its own title finds few offers, so the sort goes by each match's place in the order.
+      const title = offerTitle(offer, false);
+      const filter = parseSearchQuery(new URLSearchParams({ searchTitle: title }));
+      const plainOrder = plainSearch(filter);
+      for (const sort of SORTS) {
+        const expected = plainOrder(sort).filter((hit) => hit.index < grown.length);
+        expect(expected.length * 32).toBeLessThan(grown.length);
+        expect(stepwise.search(filter, sort, 0, 100)).toEqual({
+          count: expected.length,
+          hits: expected,
+        });
+      }
+    }
+  });
+});

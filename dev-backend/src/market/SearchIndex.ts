@@ -173,26 +173,48 @@ const REMEMBERED_ASKS = 8;
 /** The room for variants per reserved offer, when the offers so far have fewer. */
 const VARIANTS_PER_RESERVED_OFFER = 48;
 
-/** Two ascending lists as one, copying the runs between the few keys of `fresh`. */
-function mergeSorted(old: Float64Array, fresh: Float64Array): Float64Array {
-  const merged = new Float64Array(old.length + fresh.length);
-  let taken = 0;
-  let at = 0;
-  for (const key of fresh) {
-    let low = taken;
-    let high = old.length;
+/**
+ * Merges `fresh` (in order) into the first `length` entries of `room` (in order) in place,
+ * from the back, so adding offers allocates nothing the size of the market; `room` has space
+ * for both. Entries of `fresh` go after the equal ones already there. Returns the first
+ * position that changed.
+ */
+function mergeInPlace(
+  room: Int32Array | Float64Array,
+  length: number,
+  fresh: ArrayLike<number>,
+  before: (a: number, b: number) => boolean,
+): number {
+  let end = length;
+  let write = length + fresh.length;
+  for (let k = fresh.length - 1; k >= 0; k--) {
+    const entry = fresh[k] as number;
+    // The first place among the old entries still in place that entry comes before.
+    let low = 0;
+    let high = end;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if ((old[middle] as number) < key) low = middle + 1;
+      if (before(room[middle] as number, entry)) low = middle + 1;
       else high = middle;
     }
-    merged.set(old.subarray(taken, low), at);
-    at += low - taken;
-    taken = low;
-    merged[at++] = key;
+    room.copyWithin(write - (end - low), low, end);
+    write -= end - low + 1;
+    end = low;
+    room[write] = entry;
   }
-  merged.set(old.subarray(taken), at);
-  return merged;
+  return write;
+}
+
+/**
+ * Sets the rank (position in `order`) of the offers from position `from` on. The start-up
+ * build runs it over every order, so it is compiled by the time offers are added, which
+ * otherwise would run this loop cold over the whole market and hold the event loop for a
+ * multiple of its usual time.
+ */
+function fillRanks(order: Int32Array, rank: Int32Array, from: number) {
+  for (let position = from; position < order.length; position++) {
+    rank[order[position] as number] = position;
+  }
 }
 
 export class SearchIndex {
@@ -244,11 +266,14 @@ export class SearchIndex {
   /** offers with a variant of the duration and yearly mileage (key duration × 10⁷ + km) */
   private byOption = new Map<number, Bits>();
   private cheapestAtKm = new Map<number, CheapestAtKm>();
+  /** each sort's order, a view of the first n places of its room */
   private orders = new Map<SortKey, Int32Array>();
+  private orderRooms = new Map<SortKey, Int32Array>();
   /** position of each offer in each sort order */
   private ranks = new Map<SortKey, Int32Array>();
   /** per rate sort, ascending: the best key any variant of each offer could have */
   private boundKeys = new Map<RateSort, Float64Array>();
+  private boundKeyRooms = new Map<RateSort, Float64Array>();
   /** scratch: the candidates of the running search, a union, and a member list */
   private candidates: Bits = new Int32Array(0);
   private union: Bits = new Int32Array(0);
@@ -320,18 +345,22 @@ export class SearchIndex {
     this.orders.clear();
     this.ranks.clear();
     for (const sort of SORTS) {
-      const order = this.buildOrder(sort);
+      const room = new Int32Array(capacity);
+      room.set(this.buildOrder(sort));
+      const order = room.subarray(0, n);
       const rank = new Int32Array(capacity);
-      order.forEach((i, position) => {
-        rank[i] = position;
-      });
+      fillRanks(order, rank, 0);
+      this.orderRooms.set(sort, room);
       this.orders.set(sort, order);
       this.ranks.set(sort, rank);
     }
     this.boundKeys.clear();
+    this.boundKeyRooms.clear();
     for (const sort of RATE_SORTS) {
-      const keys = new Float64Array(n);
+      const room = new Float64Array(capacity);
+      const keys = room.subarray(0, n);
       for (let i = 0; i < n; i++) keys[i] = this.boundKey(sort, i);
+      this.boundKeyRooms.set(sort, room);
       this.boundKeys.set(sort, keys.sort());
     }
   }
@@ -365,37 +394,19 @@ export class SearchIndex {
         return valueA !== valueB ? valueA < valueB : a < b;
       };
       const fresh = [...added].sort((a, b) => (before(a, b) ? -1 : 1));
-      const order = this.orders.get(sort) as Int32Array;
-      const merged = new Int32Array(order.length + fresh.length);
-      let taken = 0;
-      let at = 0;
-      let firstChange = order.length;
-      for (const i of fresh) {
-        // The first place in the old order that i comes before.
-        let low = taken;
-        let high = order.length;
-        while (low < high) {
-          const middle = (low + high) >>> 1;
-          if (before(order[middle] as number, i)) low = middle + 1;
-          else high = middle;
-        }
-        merged.set(order.subarray(taken, low), at);
-        at += low - taken;
-        taken = low;
-        firstChange = Math.min(firstChange, at);
-        merged[at++] = i;
-      }
-      merged.set(order.subarray(taken), at);
+      const room = this.orderRooms.get(sort) as Int32Array;
+      const firstChange = mergeInPlace(room, from, fresh, before);
+      const order = room.subarray(0, to);
       // Only the places from the first inserted offer on have moved.
-      const rank = this.ranks.get(sort) as Int32Array;
-      for (let position = firstChange; position < merged.length; position++) {
-        rank[merged[position] as number] = position;
-      }
-      this.orders.set(sort, merged);
+      fillRanks(order, this.ranks.get(sort) as Int32Array, firstChange);
+      this.orders.set(sort, order);
     }
+    const ascending = (a: number, b: number) => a < b;
     for (const sort of RATE_SORTS) {
       const fresh = Float64Array.from(added, (i) => this.boundKey(sort, i)).sort();
-      this.boundKeys.set(sort, mergeSorted(this.boundKeys.get(sort) as Float64Array, fresh));
+      const room = this.boundKeyRooms.get(sort) as Float64Array;
+      mergeInPlace(room, from, fresh, ascending);
+      this.boundKeys.set(sort, room.subarray(0, to));
     }
   }
 

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { marketFor, type BackendContext } from '../context';
 import { badRequest, notFound } from '../http/errors';
 import { fieldNameFits, MULTIPART_LIMITS } from '../http/formLimits';
+import { Turns } from '../http/Turns';
 import { initData, modelsOf } from '../market/initData';
 import { formatEuro } from '../market/options';
 import { citiesOfZipcode, nearestPlace, PLACES, suggestCities } from '../market/places';
@@ -86,8 +87,11 @@ export async function registerMarketRoutes(app: FastifyInstance, ctx: BackendCon
     return models;
   });
 
+  // Searches, the costly route, run one per pass of the event loop; the others go in between.
+  const searchTurns = new Turns();
   app.get('/search', async (request) => {
     const query = queryOf(request);
+    await searchTurns.take();
     const results = marketFor(ctx, request.identity).search(query);
     const favourites = new Set(ctx.users.favouriteIds(request.identity));
     for (const ad of results.ads) ad.favourite = favourites.has(ad.id);
