@@ -239,7 +239,12 @@ describe('market endpoints', () => {
     ],
     ['search-cities-by-zipcode', { zipcode: '1O115' }, 400, { messageType: 'ERROR' }],
     ['search-zipcode', { latitude: 48.14, longitude: 11.58 }, 200, { zipcode: '80331' }],
-    ['search-zipcode', { latitude: 40.4, longitude: -3.7 }, 404, { messageType: 'ERROR' }],
+    [
+      'search-zipcode',
+      { latitude: 40.4, longitude: -3.7 },
+      400,
+      { messageType: 'ERROR', message: expect.stringContaining('außerhalb Deutschlands') },
+    ],
     ['search-zipcode', { latitude: '48' }, 400, { messageType: 'ERROR' }],
   ])('POST %s %j answers %i', async (path, body, status, expected) => {
     const response = await post(path, body);

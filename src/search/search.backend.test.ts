@@ -130,6 +130,11 @@ describe('getSearchCount against the local backend', () => {
       'durationFrom=24&zipcode=10115&distance=100&invertSpecial=1',
     ],
     [
+      'a place name with an umlaut, as the suggestions offer it',
+      () => ({ zipcode: 'Mönchengladbach', distance: 50 }),
+      'zipcode=M%C3%B6nchengladbach&distance=50&invertSpecial=1',
+    ],
+    [
       'power in kW, new cars and a mileage',
       () => ({
         powerUnit: 'kW',

@@ -3,6 +3,7 @@
 import { CATALOGUE, MODELS, type CatalogueModel } from './catalogue';
 import {
   BODY_TYPES,
+  COLORS,
   DURATIONS,
   EQUIPMENT,
   SPECIAL_CONDITIONS,
@@ -326,7 +327,7 @@ export function generateOffer(seed: number, number: number, id: number, dealers:
     body,
     fuelId,
     gearId: electric || fuelId === 4 || fuelId === 5 || powerKw > 140 ? 1 : random() < 0.55 ? 1 : 2,
-    colorId: intBetween(random, 1, 11),
+    colorId: intBetween(random, 1, COLORS.length),
     powerKw,
     doors,
     seats,

@@ -19,18 +19,22 @@ export const FUELS: Option[] = [
 export const ELECTRIC_FUEL = 3;
 export const PLUG_IN_HYBRID = 5;
 
+// The ids are the app's: it draws each colour's disc from its id.
 export const COLORS: (Option & { hex: string })[] = [
   { id: 1, label: 'Schwarz', hex: '#1d1f22' },
   { id: 2, label: 'Weiß', hex: '#f4f4f2' },
-  { id: 3, label: 'Grau', hex: '#7a7e83' },
-  { id: 4, label: 'Silber', hex: '#c3c7cb' },
-  { id: 5, label: 'Blau', hex: '#1f4e9c' },
-  { id: 6, label: 'Rot', hex: '#b3202a' },
-  { id: 7, label: 'Grün', hex: '#2f6b3a' },
-  { id: 8, label: 'Braun', hex: '#6b4a2f' },
-  { id: 9, label: 'Beige', hex: '#d8c9a8' },
-  { id: 10, label: 'Gelb', hex: '#e7c12b' },
-  { id: 11, label: 'Orange', hex: '#e06a1b' },
+  { id: 3, label: 'Blau', hex: '#1f4e9c' },
+  { id: 4, label: 'Beige', hex: '#d8c9a8' },
+  { id: 5, label: 'Braun', hex: '#6b4a2f' },
+  { id: 6, label: 'Gelb', hex: '#e7c12b' },
+  { id: 7, label: 'Gold', hex: '#c9a64a' },
+  { id: 8, label: 'Grau', hex: '#7a7e83' },
+  { id: 9, label: 'Grün', hex: '#2f6b3a' },
+  { id: 10, label: 'Orange', hex: '#e06a1b' },
+  { id: 11, label: 'Rot', hex: '#b3202a' },
+  { id: 12, label: 'Silber', hex: '#c3c7cb' },
+  { id: 13, label: 'Violett', hex: '#5b2d82' },
+  { id: 14, label: 'Bronze', hex: '#8c6a2e' },
 ];
 
 export const GEARS: Option[] = [

@@ -180,11 +180,13 @@ export async function registerMarketRoutes(app: FastifyInstance, ctx: BackendCon
     ) {
       throw badRequest('Breitengrad und Längengrad müssen Zahlen sein.');
     }
-    // Only positions in and around Germany have a German post code.
+    // Only positions in and around Germany have a German post code. A position abroad is a
+    // request the app can explain to the user, so it is a 400 with a message, not a 404.
     if (latitude < 47 || latitude > 55.2 || longitude < 5.5 || longitude > 15.5) {
-      return reply.code(404).send({
+      return reply.code(400).send({
         messageType: 'ERROR',
-        message: 'Für diesen Standort wurde keine Postleitzahl gefunden.',
+        message:
+          'Ihr Standort liegt außerhalb Deutschlands. Die Umkreissuche gibt es nur für Orte in Deutschland.',
       });
     }
     const place = nearestPlace(latitude, longitude);

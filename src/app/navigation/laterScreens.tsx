@@ -10,4 +10,13 @@ export const LATER_SCREENS = {
   SduiPreview: Later.SduiPreviewScreen,
   Question: Later.QuestionScreen,
   Loader: Later.LoaderScreen,
+  SearchForm: Later.SearchFormScreen,
+  ModalSearchForm: Later.ModalSearchFormScreen,
+  OptionScreen: Later.OptionScreen,
+  PowerOptionScreen: Later.PowerOptionScreen,
+  RangeInputOptionScreen: Later.RangeInputOptionScreen,
+  VariantOptionScreen: Later.VariantOptionScreen,
+  ContractOptionScreen: Later.ContractOptionScreen,
+  SpecialConditionsOptionScreen: Later.SpecialConditionsOptionScreen,
+  LocationOptionScreen: Later.LocationOptionScreen,
 } satisfies Record<string, ScreenComponent>;

@@ -89,6 +89,15 @@ export const LATER_SCREENS = {
   SduiPreview: later('SduiPreviewScreen'),
   Question: later('QuestionScreen'),
   Loader: later('LoaderScreen'),
+  SearchForm: later('SearchFormScreen'),
+  ModalSearchForm: later('ModalSearchFormScreen'),
+  OptionScreen: later('OptionScreen'),
+  PowerOptionScreen: later('PowerOptionScreen'),
+  RangeInputOptionScreen: later('RangeInputOptionScreen'),
+  VariantOptionScreen: later('VariantOptionScreen'),
+  ContractOptionScreen: later('ContractOptionScreen'),
+  SpecialConditionsOptionScreen: later('SpecialConditionsOptionScreen'),
+  LocationOptionScreen: later('LocationOptionScreen'),
 } satisfies Record<string, ScreenComponent>;
 
 const PRELOAD_AFTER_MS = 3000;

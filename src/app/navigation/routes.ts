@@ -50,14 +50,16 @@ export interface GalleryParams extends TabBarParams {
 }
 
 export interface OptionScreenParams extends TabBarParams {
-  type: string;
+  /** an `OPTION_TYPE` */
+  type: number;
   value: OptionEntry | ReadonlyArray<OptionEntry | string>;
   extra?: { manufacturerId: string };
   onSave: SaveOption;
 }
 
 export interface RangeInputOptionParams extends TabBarParams {
-  type: string;
+  /** `OPTION_TYPE.LEASING_RATE` or `OPTION_TYPE.SEATS` */
+  type: number;
   values: readonly [number, number];
   onSave: SaveOption;
 }
@@ -123,11 +125,19 @@ export interface SearchAgentFormParams extends TabBarParams {
   agentUpdated?: () => void;
 }
 
+/** What the modal search form hands back on submit: the new search as result, query and form. */
+export interface SubmittedSearch {
+  /** the count answer; its `detailUrl` is the new search link */
+  searchResult: SearchResults;
+  agentData: SearchQuery;
+  formValues: SearchParams;
+}
+
 export interface ModalSearchFormParams extends TabBarParams {
   formValues?: SearchParams;
   count?: number | string;
   isDealsTab?: boolean;
-  onSubmit?: (form: SearchParams) => void;
+  onSubmit?: (submitted: SubmittedSearch) => void;
 }
 
 /** The option screens that the search forms open, in every stack that holds them. */

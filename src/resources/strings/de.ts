@@ -341,4 +341,6 @@ export const de = {
   infoModalOurRecommendationTitle: 'Sortierung nach Empfehlung',
   infoModalOurRecommendationDescription:
     'Redaktionell ausgewählte Angebote zu besonders attraktiven Konditionen.',
+  popularMakes: 'Beliebte Marken',
+  otherMakes: 'Andere Marken',
 } as const;
