@@ -32,6 +32,8 @@ module.exports = {
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/test/setupEnv.js'],
       transformIgnorePatterns: [`node_modules/(?!(${transformAllowList}))`],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+      // the web view's native part does not exist under Jest
+      moduleNameMapper: { '^react-native-webview$': '<rootDir>/test/mocks/reactNativeWebview.tsx' },
     },
     {
       displayName: 'backend',

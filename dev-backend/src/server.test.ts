@@ -80,6 +80,33 @@ describe('request checks', () => {
     expect((await get(`ads/${body.ads[0].id}`)).statusCode).toBe(404);
   });
 
+  it('lets a page of another origin ask the API with the app headers', async () => {
+    const origin = { origin: 'http://api.karvolta-test.de:8080' };
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: `/api/app/v27/search?api_key=${key}`,
+      headers: {
+        ...origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'x-user-token,x-login-token',
+      },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(String(preflight.headers['access-control-allow-headers'])).toMatch(
+      /X-USER-TOKEN.*X-LOGIN-TOKEN.*Content-Type/,
+    );
+    const search = await get('search?pp=1', { headers: { ...USER, ...origin } });
+    expect(search.statusCode).toBe(200);
+    expect(search.headers['access-control-allow-origin']).toBe('*');
+    // the preflight answers without checking the key, the request itself still checks it
+    const refused = await get('search?pp=1', {
+      key: 'TEST_WRONG',
+      headers: { ...USER, ...origin },
+    });
+    expect(refused.statusCode).toBe(401);
+  });
+
   it('waits for a given delay and still answers', async () => {
     expect((await get('need-based-search?delay=20')).statusCode).toBe(200);
   });

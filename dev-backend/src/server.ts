@@ -10,6 +10,7 @@ import type { BackendContext } from './context';
 import { UserStore } from './db/UserStore';
 import { ApiError, GENERAL_ERROR, sendError } from './http/errors';
 import { installApiHooks } from './http/apiHooks';
+import { installCors } from './http/cors';
 import { redactUrl } from './http/redact';
 import { registerStatic } from './http/static';
 import { createMarket, type Market } from './market/Market';
@@ -109,6 +110,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BackendS
     return sendError(reply, 500, GENERAL_ERROR);
   });
 
+  installCors(app, API_PREFIX);
   await app.register(
     async (api) => {
       installApiHooks(api, ctx, API_PREFIX, {

@@ -309,11 +309,19 @@ describe('failures', () => {
       '{"message":"E-Mail fehlt"}',
       '{"message":"E-Mail fehlt"}',
     ],
-    ['a 404', () => ApiService.validateToken(), 404, '', ''],
+    ['a 404', () => ApiService.fetchSduiPreview(), 404, '', ''],
     ['a write without answer', () => ApiService.logout(), 0, '', ''],
   ])('%s rejects with the response text', async (_name, call, status, body, reason) => {
     api.server.enqueue({ status, body });
     await expect(call()).rejects.toBe(reason);
+  });
+
+  it.each([
+    [401, '{"message":"Bitte melden Sie sich an."}'],
+    [500, ''],
+  ])('the token check rejects a %s with its status and text', async (status, body) => {
+    api.server.enqueue({ status, body });
+    await expect(ApiService.validateToken()).rejects.toEqual({ status, responseText: body });
   });
 
   it('rejects a 200 whose text is not JSON for parsed operations', async () => {

@@ -20,6 +20,21 @@ export interface SearchAgentSearchOptions {
 
 type Id = string | number;
 
+/** A request that did not answer 200: the answer's text and its HTTP status. */
+export interface ApiFailure {
+  readonly responseText: string;
+  readonly status: number;
+}
+
+export function isApiFailure(value: unknown): value is ApiFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as ApiFailure).responseText === 'string' &&
+    typeof (value as ApiFailure).status === 'number'
+  );
+}
+
 const JSON_TYPE = 'application/json';
 
 function segment(id: Id): string {
@@ -77,9 +92,17 @@ function post(path: string, body?: string | null): Promise<string> {
  */
 export const ApiService = {
   fetch(path: string, options: FetchOptions): Promise<string> {
+    return ApiService.fetchWithStatus(path, options).catch((failure: unknown) => {
+      throw isApiFailure(failure) ? failure.responseText : failure;
+    });
+  },
+
+  /** As `fetch`, but a failed request rejects with an `ApiFailure` that keeps the status. */
+  fetchWithStatus(path: string, options: FetchOptions): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       const url = `${EndpointLinks.getEndPointBaselink()}/${path}`;
-      const failure = (responseText: string) => reject(responseText);
+      const failure = (responseText: string, status: number) =>
+        reject({ responseText, status } satisfies ApiFailure);
       if (options.method === 'GET') {
         HttpClient.doGet(url, null, resolve, failure, true);
       } else if (options.method === 'POST') {
@@ -167,8 +190,9 @@ export const ApiService = {
     return post('client/register', json(record)).then(parse);
   },
 
+  /** Rejects with an `ApiFailure`, so the caller can tell a refused token from a passing fault. */
   validateToken(): Promise<unknown> {
-    return get('client').then(parse);
+    return ApiService.fetchWithStatus('client', { method: 'GET' }).then(parse);
   },
 
   logout(): Promise<unknown> {

@@ -1,8 +1,11 @@
+import { resolveEndpoint } from './AppConfig';
+
 const SETTINGS = {
   EXPO_PUBLIC_PROD_KEY: 'LIVE_QWERTYUIOPASDFGHJKLZXCVBNMQWERTYUIOPASDF',
   EXPO_PUBLIC_MOCK_KEY: 'MOCK_ZXCVBNMASDFGHJKLQWERTYUIOPZXCVBNMASDFG',
   EXPO_PUBLIC_API_ENDPOINT: 'https://www.example.test/api/app/',
   EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.test',
+  EXPO_PUBLIC_WEBSITE_URL: 'https://www.example.test/',
 };
 
 const saved = { ...process.env };
@@ -29,6 +32,7 @@ it('takes the connection constants from the build-time settings', () => {
     mockKey: SETTINGS.EXPO_PUBLIC_MOCK_KEY,
     prodEndpoint: 'https://www.example.test/api/app',
     supportEmail: SETTINGS.EXPO_PUBLIC_SUPPORT_EMAIL,
+    websiteUrl: 'https://www.example.test',
   });
 });
 
@@ -36,5 +40,26 @@ it('is empty, not built in, when a setting is missing', () => {
   for (const name of Object.keys(SETTINGS)) {
     delete process.env[name];
   }
-  expect(load()).toEqual({ prodKey: '', mockKey: '', prodEndpoint: '', supportEmail: '' });
+  expect(load()).toEqual({
+    prodKey: '',
+    mockKey: '',
+    prodEndpoint: '',
+    supportEmail: '',
+    websiteUrl: '',
+  });
+});
+
+describe('resolveEndpoint', () => {
+  it.each<[string, string | undefined, string]>([
+    ['/api/app', 'https://www.example.test', 'https://www.example.test/api/app'],
+    ['/api/app/', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080/api/app'],
+    [
+      'https://api.example.test/api/app/',
+      'http://127.0.0.1:8080',
+      'https://api.example.test/api/app',
+    ],
+    ['/api/app', undefined, '/api/app'],
+  ])('%s on %s is %s', (endpoint, origin, expected) => {
+    expect(resolveEndpoint(endpoint, origin)).toBe(expected);
+  });
 });

@@ -1,12 +1,12 @@
 import React from 'react';
 import {
-  Pressable,
-  StyleSheet,
+  TouchableOpacity,
   View,
   type AccessibilityState,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 export interface CheckBoxProps {
   size?: number;
@@ -27,7 +27,7 @@ export interface CheckBoxProps {
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
-/** A tick box. It does not change by itself: the owner passes the new `checked` back. */
+/** A tick box; it shows what its owner passes in and reports taps with the opposite value. */
 export function CheckBox({
   size = 24,
   checked = false,
@@ -42,46 +42,44 @@ export function CheckBox({
   accessibilityLabel,
   testID,
 }: CheckBoxProps) {
-  const filled = checked || intermediate;
+  const on = checked || intermediate;
   return (
-    <Pressable
+    <TouchableOpacity
       accessibilityRole="checkbox"
-      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: intermediate ? 'mixed' : checked, ...accessibilityState }}
+      accessibilityLabel={accessibilityLabel}
       hitSlop={HIT}
       onPress={() => onValueChange?.(!checked)}
       testID={testID}
-      style={[
-        styles.box,
-        {
+      style={style}
+    >
+      <View
+        style={{
           width: size,
           height: size,
+          borderWidth: 1,
           borderRadius: radius ?? size / 2,
-          backgroundColor: filled ? backgroundColor : 'transparent',
-          borderColor: filled ? backgroundColor : borderColor,
-        },
-        style,
-      ]}
-    >
-      {intermediate ? (
-        <View style={[styles.minus, { backgroundColor: iconColor }]} />
-      ) : checked ? (
-        <View style={[styles.tick, { borderColor: iconColor }]} />
-      ) : null}
-    </Pressable>
+          borderColor: on ? backgroundColor : borderColor,
+          backgroundColor: on ? backgroundColor : 'transparent',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {on ? (
+          <Svg
+            width={9}
+            height={intermediate ? 1 : 6}
+            viewBox={intermediate ? '0 0 9 1' : '0 0 9 6'}
+          >
+            <Path
+              d={intermediate ? 'M0 0.5H9' : 'M0.5 3L3.5 5.5L8.5 0.5'}
+              stroke={iconColor}
+              strokeWidth={1.5}
+              fill="none"
+            />
+          </Svg>
+        ) : null}
+      </View>
+    </TouchableOpacity>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  minus: { width: 9, height: 1.5 },
-  // a tick drawn as the lower-left corner of a small turned box (9 × 6 when turned)
-  tick: {
-    width: 9,
-    height: 5,
-    borderLeftWidth: 1.5,
-    borderBottomWidth: 1.5,
-    transform: [{ rotate: '-45deg' }],
-    marginTop: -2,
-  },
-});

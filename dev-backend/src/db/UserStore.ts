@@ -74,7 +74,7 @@ export interface StoreOptions {
 
 export interface DevLink {
   email: string;
-  /** the deep link, e.g. karvolta://registration-complete?login-token=... */
+  /** the deep link, e.g. karvolta://karvolta/auth/registration-complete?login-token=... */
   link: string;
   /** the same as a path of the web app */
   path: string;

@@ -16,3 +16,9 @@ export { VariantOptionScreen } from '../../screens/search-form/VariantOptionScre
 export { ContractOptionScreen } from '../../screens/search-form/ContractOptionScreen';
 export { SpecialConditionsOptionScreen } from '../../screens/search-form/SpecialConditionsOptionScreen';
 export { LocationOptionScreen } from '../../screens/search-form/LocationOptionScreen';
+export { AuthNavigator } from '../../screens/auth/AuthNavigator';
+export { WebPageScreen } from '../../screens/account/WebPageScreen';
+export { AccountScreen } from '../../screens/account/AccountScreen';
+export { NotificationSettingsScreen } from '../../screens/account/NotificationSettingsScreen';
+export { DeleteAccountScreen } from '../../screens/account/DeleteAccountScreen';
+export { HiddenSettingsScreen } from '../../screens/account/hidden/HiddenSettingsScreen';

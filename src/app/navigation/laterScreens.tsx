@@ -19,4 +19,10 @@ export const LATER_SCREENS = {
   ContractOptionScreen: Later.ContractOptionScreen,
   SpecialConditionsOptionScreen: Later.SpecialConditionsOptionScreen,
   LocationOptionScreen: Later.LocationOptionScreen,
+  Auth: Later.AuthNavigator,
+  WebView: Later.WebPageScreen,
+  Account: Later.AccountScreen,
+  NotificationSettings: Later.NotificationSettingsScreen,
+  DeleteAccount: Later.DeleteAccountScreen,
+  HiddenSettings: Later.HiddenSettingsScreen,
 } satisfies Record<string, ScreenComponent>;

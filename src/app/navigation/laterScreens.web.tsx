@@ -98,6 +98,12 @@ export const LATER_SCREENS = {
   ContractOptionScreen: later('ContractOptionScreen'),
   SpecialConditionsOptionScreen: later('SpecialConditionsOptionScreen'),
   LocationOptionScreen: later('LocationOptionScreen'),
+  Auth: later('AuthNavigator'),
+  WebView: later('WebPageScreen'),
+  Account: later('AccountScreen'),
+  NotificationSettings: later('NotificationSettingsScreen'),
+  DeleteAccount: later('DeleteAccountScreen'),
+  HiddenSettings: later('HiddenSettingsScreen'),
 } satisfies Record<string, ScreenComponent>;
 
 const PRELOAD_AFTER_MS = 3000;

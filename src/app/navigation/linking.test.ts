@@ -22,7 +22,8 @@ describe('deep-link paths', () => {
     ['karvolta/favorite', ['AppNavigator', 'TabNavigator', 'Favorites', 'Favorites']],
     ['karvolta/search', ['AppNavigator', 'TabNavigator', 'Deals', 'Deals']],
     ['karvolta/searchagent', ['AppNavigator', 'TabNavigator', 'SearchAgent', 'SearchAgent']],
-    ['karvolta/auth', ['AppNavigator', 'Auth']],
+    ['karvolta/auth', ['AppNavigator', 'Auth', 'AuthCheck']],
+    ['karvolta/auth/registration-complete', ['AppNavigator', 'Auth', 'Activate']],
   ])('%s opens %j', (path, names) => {
     expect(openPath(path).names).toEqual(names);
   });
@@ -31,6 +32,12 @@ describe('deep-link paths', () => {
     const state = getStateFromPath('karvolta/home/detail/4711', LINKING_CONFIG) as NavState;
     const home = state.routes[0]?.state?.routes[0]?.state?.routes[0]?.state;
     expect(home?.routes.map((route) => route.name)).toEqual(['Home', 'Detail']);
+  });
+
+  it("hands the activation link's login token to the activation screen", () => {
+    expect(
+      openPath('karvolta/auth/registration-complete?login-token=abc%2Bdef').active?.params,
+    ).toEqual({ 'login-token': 'abc+def' });
   });
 
   it('hands the offer id of the detail path to the route', () => {

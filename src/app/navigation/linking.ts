@@ -7,13 +7,15 @@ export const DEEP_LINK_PREFIX = 'karvolta://';
 /**
  * The deep-link paths, joined along the tree with "/": "karvolta/home/detail/:itemid" opens
  * "Detail" in the home tab's stack (the one stack that owns the path; the other stacks that hold
- * "Detail" are reached by navigating), "karvolta/auth" opens "Auth", and the tab paths select
+ * "Detail" are reached by navigating), "karvolta/auth" opens "Auth" and "karvolta/auth/registration-complete" its activation screen, and the tab paths select
  * their tabs. URLs with "ad-id" are routed by the start-up's `handleDeepLink` instead.
  */
 export const LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   screens: {
     AppNavigator: {
       path: 'karvolta',
+      // every launch path builds the tabs beneath, so closing a modal lands on a tab
+      initialRouteName: 'TabNavigator',
       screens: {
         TabNavigator: {
           initialRouteName: 'HomeTab',
@@ -29,7 +31,15 @@ export const LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>['con
             SearchAgent: { path: 'searchagent', screens: { SearchAgent: '' } },
           },
         },
-        Auth: 'auth',
+        Auth: {
+          path: 'auth',
+          screens: {
+            AuthCheck: '',
+            Login: 'login',
+            Register: 'register',
+            Activate: 'registration-complete',
+          },
+        },
       },
     },
   },

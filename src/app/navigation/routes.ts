@@ -109,13 +109,15 @@ export interface LeasingDetailsParams {
   adVariantId?: OfferId;
 }
 
-export interface AuthParams {
-  /** Login or registration first */
-  mode?: string;
-  email?: string;
-  /** from the registration-complete link */
-  'login-token'?: string;
-}
+/** The login and registration modal's own stack. */
+export type AuthParamList = {
+  AuthCheck: undefined;
+  Login: { email?: string } | undefined;
+  Register: { email?: string } | undefined;
+  /** "login-token" comes with the activation link */
+  Activate: { 'login-token'?: string } | undefined;
+  WebView: WebPageParams;
+};
 
 export interface SearchAgentFormParams extends TabBarParams {
   mode: 'EDITAGENT' | 'NEWAGENT';
@@ -221,7 +223,7 @@ export type AppParamList = {
   OptionScreen: OptionScreenParams;
   webview: WebPageParams;
   Query: InquiryParams | undefined;
-  Auth: AuthParams | undefined;
+  Auth: NavigatorScreenParams<AuthParamList> | undefined;
   LeasingDetails: LeasingDetailsParams;
   Configurator: NavigatorScreenParams<ConfiguratorParamList> | undefined;
 };
@@ -248,7 +250,8 @@ export type AnyRouteName =
   | keyof SearchAgentParamList
   | keyof AccountParamList
   | keyof ConfiguratorParamList
-  | keyof ModalSearchFormParamList;
+  | keyof ModalSearchFormParamList
+  | keyof AuthParamList;
 
 type StackLists = {
   Root: RootStackParamList;
@@ -260,6 +263,7 @@ type StackLists = {
   Account: AccountParamList;
   Configurator: ConfiguratorParamList;
   ModalSearchForm: ModalSearchFormParamList;
+  Auth: AuthParamList;
 };
 
 /**

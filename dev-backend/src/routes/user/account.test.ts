@@ -41,7 +41,9 @@ describe('client account routes', () => {
 
     const devLink = await test.app.inject({ method: 'GET', url: '/dev/last-activation-link' });
     const { link, path } = devLink.json() as { link: string; path: string };
-    expect(link).toMatch(/^karvolta:\/\/registration-complete\?login-token=[\w-]+$/);
+    expect(link).toMatch(
+      /^karvolta:\/\/karvolta\/auth\/registration-complete\?login-token=[\w-]+$/,
+    );
     expect(path).toBe(link.replace('karvolta:/', ''));
     expect(test.lines.join('\n')).toContain(link);
     expect(test.lines.join('\n')).not.toContain('Erika@');

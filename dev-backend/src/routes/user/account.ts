@@ -19,6 +19,8 @@ import {
 import { PASSWORD_MAX_LENGTH, isAcceptablePassword, passwordStrength } from './passwordStrength';
 
 const NAME_MAX = 50;
+/** The app's deep-link path of its activation screen. */
+export const ACTIVATION_PATH = 'karvolta/auth/registration-complete';
 const FAILED_LOGINS_ALLOWED = 5;
 const FAILED_LOGIN_WINDOW = 15 * 60 * 1000;
 
@@ -129,12 +131,14 @@ export async function registerAccountRoutes(app: FastifyInstance, ctx: UserRoute
         'Für diese E-Mail-Adresse besteht bereits ein Konto. Bitte melden Sie sich an.',
       );
     }
-    // This backend sends no mail: the console and a development endpoint stand in for it.
+    // This backend sends no mail: the console and a development endpoint stand in for it. The
+    // link opens the app's activation screen, whose path lies under "karvolta/auth"; the web
+    // build has the same path.
     const query = `login-token=${encodeURIComponent(created.activationToken)}`;
     const link = {
       email,
-      link: `karvolta://registration-complete?${query}`,
-      path: `/registration-complete?${query}`,
+      link: `karvolta://${ACTIVATION_PATH}?${query}`,
+      path: `/${ACTIVATION_PATH}?${query}`,
     };
     ctx.users.rememberDevLink('activation', link);
     log(`Freischalt-Link für ${maskEmail(email)}: ${link.link}`);

@@ -1,0 +1,2 @@
+/** Devices keep no address bar: nothing to clean. */
+export function removeLoginTokenFromAddress(): void {}
