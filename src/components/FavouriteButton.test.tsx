@@ -14,6 +14,7 @@ import {
 } from '../services/platform/attributionService';
 import { favouriteChanges } from './favouriteChanges';
 import { FavouriteButton, type FavouriteButtonProps } from './FavouriteButton';
+import { attributionGate } from '../services/attribution/attributionGate';
 
 let api: ApiSetUp;
 let analytics: RecordingAnalyticsService;
@@ -26,6 +27,7 @@ beforeEach(() => {
   attribution = new RecordingAttributionService();
   setAnalyticsService(analytics);
   setAttributionService(attribution);
+  attributionGate.open();
   configureAdjustEvents({
     platform: 'android',
     tokens: {
@@ -40,6 +42,7 @@ beforeEach(() => {
 afterEach(() => {
   resetAnalyticsService();
   resetAttributionService();
+  attributionGate.reset();
   resetAdjustEvents();
   jest.restoreAllMocks();
 });

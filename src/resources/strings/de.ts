@@ -377,4 +377,15 @@ export const de = {
   hiddenSuccessTitle: 'Success',
   hiddenSuccessMessage: 'API endpoint URL and delay updated successfully',
   hiddenPushFailed: 'Error: Failed to send test notification.',
+  appName: 'Karvolta',
+  consentTitle: 'Ihre Privatsphäre ist uns wichtig',
+  consentBody:
+    'Wir und unsere Partner nutzen Daten Ihres Geräts, um Ihnen passende Werbung zu zeigen und zu messen, über welche Kampagne Sie zu uns gefunden haben. Sie entscheiden, was Sie erlauben. Ihre Auswahl können Sie jederzeit unter Konto › Privacy Manager ändern.',
+  consentAdsTitle: 'Personalisierte Werbung',
+  consentAdsBody: 'Anzeigen unseres Werbepartners, passend zu Ihren Interessen.',
+  consentAttributionTitle: 'Marketing-Messung',
+  consentAttributionBody: 'Misst, über welche Kampagne Sie zur App gekommen sind.',
+  consentAcceptAll: 'Alle akzeptieren',
+  consentRejectAll: 'Alle ablehnen',
+  consentSave: 'Auswahl speichern',
 } as const;

@@ -25,6 +25,7 @@ import { offer } from './resultsFixtures';
 import type { ResultsRequests } from './ResultsController';
 import { resultsRequests } from './resultsRequests';
 import { ResultsScreen, type ResultsScreenProps } from './ResultsScreen';
+import { attributionGate } from '../../services/attribution/attributionGate';
 
 const LINK = `${TEST_BASE}/search?invertSpecial=1`;
 
@@ -84,6 +85,7 @@ describe('ResultsScreen', () => {
     setDialogPort(dialogs);
     attribution = new RecordingAttributionService();
     setAttributionService(attribution);
+    attributionGate.open();
     configureAdjustEvents({
       platform: 'android',
       tokens: {
@@ -109,6 +111,7 @@ describe('ResultsScreen', () => {
   afterEach(() => {
     act(() => setWindowWidth(390));
     resetAttributionService();
+    attributionGate.reset();
     resetAdjustEvents();
     store.teardown();
     resetDialogPort();

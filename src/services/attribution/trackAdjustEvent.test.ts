@@ -12,6 +12,7 @@ import {
   resetAdjustEvents,
   trackAdjustEvent,
 } from './trackAdjustEvent';
+import { attributionGate } from './attributionGate';
 
 /** The development build's settings file, read here on its own as the reference. */
 const ENV = parseEnv(readFileSync(join(__dirname, '../../../.env'), 'utf8'));
@@ -24,11 +25,13 @@ let service: RecordingAttributionService;
 beforeEach(() => {
   service = new RecordingAttributionService();
   setAttributionService(service);
+  attributionGate.open();
   configureAdjustEvents({ tokens: parseAdjustTokens(ENV.EXPO_PUBLIC_ADJUST_TOKENS) });
 });
 
 afterEach(() => {
   resetAttributionService();
+  attributionGate.reset();
   resetAdjustEvents();
 });
 
