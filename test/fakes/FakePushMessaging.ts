@@ -11,47 +11,48 @@ export class FakePushMessaging implements PushMessagingPort {
   /** the status a request ends in, or an error it fails with */
   requestResult: PushAuthorizationStatus | Error = PushAuthorizationStatus.AUTHORIZED;
   initialNotification: PushMessage | null = null;
-  readonly calls: string[] = [];
+  constructor(readonly calls: string[] = []) {}
+
   private readonly tokenListeners = new Set<Listener<string>>();
   private readonly openedListeners = new Set<Listener<PushMessage>>();
   private readonly messageListeners = new Set<Listener<PushMessage>>();
 
   async getToken(): Promise<string | null> {
-    this.calls.push('getToken');
+    this.calls.push('push.getToken');
     return this.token;
   }
 
   onTokenRefresh(listener: Listener<string>): () => void {
-    this.calls.push('onTokenRefresh');
+    this.calls.push('push.onTokenRefresh');
     this.tokenListeners.add(listener);
     return () => this.tokenListeners.delete(listener);
   }
 
   async hasPermission(): Promise<PushAuthorizationStatus> {
-    this.calls.push('hasPermission');
+    this.calls.push('push.hasPermission');
     return this.status;
   }
 
   async requestPermission(): Promise<PushAuthorizationStatus> {
-    this.calls.push('requestPermission');
+    this.calls.push('push.requestPermission');
     if (this.requestResult instanceof Error) throw this.requestResult;
     this.status = this.requestResult;
     return this.status;
   }
 
   async getInitialNotification(): Promise<PushMessage | null> {
-    this.calls.push('getInitialNotification');
+    this.calls.push('push.getInitialNotification');
     return this.initialNotification;
   }
 
   onNotificationOpenedApp(listener: Listener<PushMessage>): () => void {
-    this.calls.push('onNotificationOpenedApp');
+    this.calls.push('push.onNotificationOpenedApp');
     this.openedListeners.add(listener);
     return () => this.openedListeners.delete(listener);
   }
 
   onMessage(listener: Listener<PushMessage>): () => void {
-    this.calls.push('onMessage');
+    this.calls.push('push.onMessage');
     this.messageListeners.add(listener);
     return () => this.messageListeners.delete(listener);
   }

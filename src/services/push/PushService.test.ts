@@ -208,7 +208,7 @@ describe('getToken', () => {
     await PushService.getToken();
     expect(app.store.getState().user.storedFcmToken).toBe('device-token-0001');
     expect(registrations()).toHaveLength(1);
-    expect(messaging.calls.filter((call) => call === 'onMessage')).toHaveLength(1);
+    expect(messaging.calls.filter((call) => call === 'push.onMessage')).toHaveLength(1);
     expect(notifications.channels).toEqual([
       { id: 'notification-action', name: 'Benachrichtigungen', importance: 5 },
     ]);
