@@ -22,3 +22,5 @@ export { AccountScreen } from '../../screens/account/AccountScreen';
 export { NotificationSettingsScreen } from '../../screens/account/NotificationSettingsScreen';
 export { DeleteAccountScreen } from '../../screens/account/DeleteAccountScreen';
 export { HiddenSettingsScreen } from '../../screens/account/hidden/HiddenSettingsScreen';
+export { SearchAgentScreen } from '../../screens/search-agents/SearchAgentScreen';
+export { SearchAgentFormScreen } from '../../screens/search-agents/SearchAgentFormScreen';

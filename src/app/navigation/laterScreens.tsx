@@ -25,4 +25,6 @@ export const LATER_SCREENS = {
   NotificationSettings: Later.NotificationSettingsScreen,
   DeleteAccount: Later.DeleteAccountScreen,
   HiddenSettings: Later.HiddenSettingsScreen,
+  SearchAgent: Later.SearchAgentScreen,
+  SearchAgentFormScreen: Later.SearchAgentFormScreen,
 } satisfies Record<string, ScreenComponent>;

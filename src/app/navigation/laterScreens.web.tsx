@@ -104,6 +104,8 @@ export const LATER_SCREENS = {
   NotificationSettings: later('NotificationSettingsScreen'),
   DeleteAccount: later('DeleteAccountScreen'),
   HiddenSettings: later('HiddenSettingsScreen'),
+  SearchAgent: later('SearchAgentScreen'),
+  SearchAgentFormScreen: later('SearchAgentFormScreen'),
 } satisfies Record<string, ScreenComponent>;
 
 const PRELOAD_AFTER_MS = 3000;

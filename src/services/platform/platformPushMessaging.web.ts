@@ -72,13 +72,19 @@ function closeStreamWhenUnused(): void {
   }
 }
 
+/**
+ * The browser's notification permission as an authorisation status. Messages reach an open page
+ * whatever the browser allows, and without its permission they show as the app's own banner: a
+ * refused (or missing) permission is delivery without system notifications, which is what the
+ * provisional status means, so agents keep their push switches.
+ */
 function browserStatus(): PushAuthorizationStatus {
-  if (typeof Notification === 'undefined') return PushAuthorizationStatus.DENIED;
+  if (typeof Notification === 'undefined') return PushAuthorizationStatus.PROVISIONAL;
   switch (Notification.permission) {
     case 'granted':
       return PushAuthorizationStatus.AUTHORIZED;
     case 'denied':
-      return PushAuthorizationStatus.DENIED;
+      return PushAuthorizationStatus.PROVISIONAL;
     default:
       return PushAuthorizationStatus.NOT_DETERMINED;
   }
@@ -98,7 +104,7 @@ export const platformPushMessaging: PushMessagingPort = {
   onTokenRefresh: () => () => undefined,
   hasPermission: async () => browserStatus(),
   requestPermission: async () => {
-    if (typeof Notification === 'undefined') return PushAuthorizationStatus.DENIED;
+    if (typeof Notification === 'undefined') return PushAuthorizationStatus.PROVISIONAL;
     await Notification.requestPermission();
     return browserStatus();
   },
