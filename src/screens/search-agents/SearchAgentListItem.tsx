@@ -9,7 +9,7 @@ import { SharedImage } from '../../components/SharedImage';
 import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
 import type { SearchAgentRecord } from '../../store/agents/types';
-import { descriptionItems, isPushOn } from './agentListRules';
+import { descriptionItems } from './agentListRules';
 import { SwipeToDelete } from './SwipeToDelete';
 
 export const EDIT_ANIMATION_MS = 200;
