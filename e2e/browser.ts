@@ -32,10 +32,32 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A fresh context whose requests can only reach this machine's test server. */
+/** What the user allows in the consent dialog. */
+export interface ConsentChoices {
+  ads: boolean;
+  attribution: boolean;
+}
+
+/** The key under which the app's consent manager keeps the user's decision. */
+export const CONSENT_STORAGE_KEY = 'karvolta.consent';
+
+export interface ContextOptions {
+  /**
+   * The consent decision the context starts with, as if the user had made it on an earlier
+   * visit; "ask" leaves it open, so the consent dialog appears. Default: nothing allowed.
+   */
+  consent?: ConsentChoices | 'ask';
+}
+
+/**
+ * A fresh context whose requests can only reach this machine's test server. Unless told to ask,
+ * it holds a consent decision already, so the consent dialog stays away from journeys and
+ * benchmarks that are not about it.
+ */
 export async function newContext(
   browser: Browser,
   viewport: { width: number; height: number } = PHONE,
+  { consent = { ads: false, attribution: false } }: ContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport, locale: 'de-DE' });
   await context.route('**/*', (route) => {
@@ -43,7 +65,38 @@ export async function newContext(
     if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue();
     return route.abort();
   });
+  if (consent !== 'ask') await seedConsent(context, consent);
   return context;
+}
+
+/** Stores a consent decision in every page of the context before the app starts. */
+export async function seedConsent(context: BrowserContext, choices: ConsentChoices) {
+  await context.addInitScript(
+    ([key, value]) => {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    },
+    [CONSENT_STORAGE_KEY, JSON.stringify(choices)] as const,
+  );
+}
+
+/** Waits for the consent dialog and answers it: all, nothing, or the given switches. */
+export async function answerConsent(
+  page: Page,
+  answer: 'accept-all' | 'reject-all' | ConsentChoices,
+  timeout = 30000,
+) {
+  const dialog = page.getByTestId('consent-dialog');
+  await dialog.waitFor({ state: 'visible', timeout });
+  if (answer === 'accept-all' || answer === 'reject-all') {
+    await page.getByTestId(`consent-${answer}`).click();
+  } else {
+    for (const [purpose, wanted] of Object.entries(answer)) {
+      const control = page.getByTestId(`consent-${purpose}`).getByRole('switch');
+      if ((await control.isChecked()) !== wanted) await control.click();
+    }
+    await page.getByTestId('consent-save').click();
+  }
+  await dialog.waitFor({ state: 'detached', timeout });
 }
 
 export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
