@@ -1,7 +1,6 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { PrimaryButton } from '../../components/PrimaryButton';
 import { Strings } from '../../resources/strings';
 import { Fonts, Palette } from '../../resources/theme';
 import { consentDialog, type ConsentChoices } from './consentDialog';
@@ -29,7 +28,7 @@ function PurposeRow({ title, text, value, onChange, testID }: PurposeRowProps) {
         value={value}
         onValueChange={onChange}
         accessibilityLabel={title}
-        trackColor={{ true: Palette.GREEN_100, false: Palette.BLACK_50 }}
+        trackColor={{ true: Palette.TURQUOISE_120, false: Palette.BLACK_50 }}
         thumbColor={Palette.WHITE}
         testID={testID}
       />
@@ -104,12 +103,16 @@ export function ConsentDialogHost() {
             />
           </ScrollView>
           <View style={styles.buttons}>
-            <PrimaryButton
-              label={Strings.consentAcceptAll}
+            <Pressable
+              role="button"
               onPress={() => finish({ ads: true, attribution: true })}
-              style={styles.primary}
+              style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
               testID="consent-accept-all"
-            />
+            >
+              <Text style={styles.primaryText} allowFontScaling={false}>
+                {Strings.consentAcceptAll}
+              </Text>
+            </Pressable>
             <Pressable
               role="button"
               onPress={() => finish(choices)}
@@ -178,17 +181,25 @@ const styles = StyleSheet.create({
   purposeTitle: { fontFamily: Fonts.semiBold, fontSize: 15, color: Palette.BLACK_120 },
   purposeBody: { fontFamily: Fonts.regular, fontSize: 13, color: Palette.BLACK_70, marginTop: 2 },
   buttons: { padding: 16, paddingTop: 8 },
-  primary: { minHeight: 48 },
+  // darker than the app's green buttons: the dialog's texts keep a contrast of at least 4.5:1
+  primary: {
+    minHeight: 48,
+    borderRadius: 24,
+    backgroundColor: Palette.TURQUOISE_120,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryText: { fontFamily: Fonts.semiBold, fontSize: 16, color: Palette.WHITE },
   secondary: {
     minHeight: 48,
     marginTop: 8,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: Palette.GREEN_100,
+    borderColor: Palette.TURQUOISE_120,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  secondaryText: { fontFamily: Fonts.semiBold, fontSize: 16, color: Palette.GREEN_120 },
+  secondaryText: { fontFamily: Fonts.semiBold, fontSize: 16, color: Palette.TURQUOISE_120 },
   link: { minHeight: 44, marginTop: 4, alignItems: 'center', justifyContent: 'center' },
   linkText: { fontFamily: Fonts.semiBold, fontSize: 15, color: Palette.BLACK_100 },
   pressed: { opacity: 0.6 },
