@@ -315,3 +315,13 @@ it('keeps the agent list in the store when an agent message reloads it', async (
   await flushMicrotasks();
   expect(app.store.getState().agents.allIds).toEqual([2]);
 });
+
+it('registers the stored token again on request, once the listeners are installed', async () => {
+  const registrations = () =>
+    api.server.requests.filter((request) => request.url.includes('/device-token'));
+  PushService.registerAgain();
+  expect(registrations()).toHaveLength(0);
+  await PushService.getToken();
+  PushService.registerAgain();
+  expect(registrations()).toHaveLength(2);
+});

@@ -154,6 +154,18 @@ export const PushService = {
     PushService.initListeners();
   },
 
+  /**
+   * Registers the stored token again, so the backend links the device to the account that is
+   * now logged in (or to none after a logout) and its agents' messages reach this device.
+   */
+  registerAgain(): void {
+    const token = storedToken();
+    if (!token || !listenersInstalled) return;
+    ApiService.registerDeviceToken(token).catch((error: unknown) =>
+      logWarning('Device token not registered', error),
+    );
+  },
+
   /** The platform's current authorisation status; the last one seen when it cannot be read. */
   async checkPermission(): Promise<PushAuthorizationStatus> {
     try {
