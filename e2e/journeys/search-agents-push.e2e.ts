@@ -178,19 +178,19 @@ test('with notifications allowed the push shows as a browser notification; deal 
   await context.close();
 });
 
-test('edit mode deletes two agents at once and the backend no longer has them', async () => {
+test('a swipe deletes one agent, edit mode two at once, and the backend no longer has them', async () => {
   const context = await newContext(browser);
   const page = await openApp(context);
   await started(page);
   await openAgentTab(page);
   assert.equal(await page.getByTestId('agents-edit').count(), 0, 'no edit control without agents');
 
-  // two agents from the agent form: every offer, then private contracts only
-  for (const privateOnly of [false, true]) {
+  // three agents from the agent form: every offer, private and business contracts only
+  for (const group of [null, 'Privat', 'Gewerbe']) {
     await page.getByTestId('agents-create').click();
     const form = page.getByTestId('search-agent-form');
     await form.waitFor({ timeout: 20000 });
-    if (privateOnly) await form.getByText('Privat', { exact: true }).click();
+    if (group) await form.getByText(group, { exact: true }).click();
     await form.getByTestId('search-form-submit').click();
     await agentList(page).waitFor({ timeout: 20000 });
     const dialog = page.getByTestId('dialog');
@@ -199,10 +199,28 @@ test('edit mode deletes two agents at once and the backend no longer has them', 
   }
   await page
     .locator('[data-testid^="agent-"][data-testid$="-card"]')
-    .nth(1)
+    .nth(2)
     .waitFor({ timeout: 20000 });
-  const agents = await storedAgents(page);
+  const [swiped, ...agents] = await storedAgents(page);
+  assert.ok(swiped);
   assert.equal(agents.length, 2);
+
+  // a swipe to the left uncovers "Löschen" on the first
+  const card = page.getByTestId(`agent-${swiped.id}-card`);
+  const box = await card.boundingBox();
+  assert.ok(box, 'the card has no box');
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box.x + box.width - 20 - step * 15, box.y + box.height / 2);
+  }
+  await page.mouse.up();
+  await page.getByTestId(`agent-${swiped.id}-delete`).click();
+  await page.getByTestId(`agent-${swiped.id}`).waitFor({ state: 'detached', timeout: 20000 });
+  assert.deepEqual(
+    (await storedAgents(page)).map((agent) => agent.id),
+    agents.map((agent) => agent.id),
+  );
 
   await page.getByTestId('agents-edit').click();
   for (const agent of agents) await page.getByTestId(`agent-${agent.id}-card`).click();

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { SearchAgentFormParams } from '../../app/navigation/routes';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -40,6 +40,7 @@ export function SearchAgentFormScreen({ route, navigation }: SearchAgentFormScre
   const initialForm = useAppSelector(selectInitialForm);
   const options = useAppSelector((state) => state.params);
   const [saving, setSaving] = useState(false);
+  const wide = useWindowDimensions().width >= 768;
   const [form, setForm] = useState<SearchParams>(() =>
     editing
       ? {
@@ -111,9 +112,11 @@ export function SearchAgentFormScreen({ route, navigation }: SearchAgentFormScre
         }
       />
       {editing ? null : (
-        <RegularText style={styles.intro} testID="agent-form-intro">
-          {Strings.newAgentText}
-        </RegularText>
+        <View style={styles.introBar}>
+          <RegularText style={[styles.intro, wide && styles.wide]} testID="agent-form-intro">
+            {Strings.newAgentText}
+          </RegularText>
+        </View>
       )}
       <SearchFormList
         formValues={form}
@@ -130,14 +133,17 @@ export function SearchAgentFormScreen({ route, navigation }: SearchAgentFormScre
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.BACKGROUND },
+  introBar: {
+    backgroundColor: Palette.WHITE,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.BLACK_50,
+  },
   intro: {
     fontSize: 14,
     lineHeight: 20,
     color: Palette.BLACK_100,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: Palette.WHITE,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.BLACK_50,
   },
+  wide: { width: 548, alignSelf: 'center', paddingHorizontal: 0 },
 });

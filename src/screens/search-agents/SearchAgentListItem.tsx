@@ -45,6 +45,7 @@ export function SearchAgentListItem({
   const edit = useRef(new Animated.Value(editMode ? 1 : 0)).current;
   const leaving = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(0);
+  const swiped = useRef(false);
   const testID = `agent-${agent.id}`;
 
   useEffect(() => {
@@ -94,9 +95,16 @@ export function SearchAgentListItem({
       testID={testID}
     >
       <View style={styles.card}>
-        <SwipeToDelete enabled={!editMode} onDelete={swipeDelete} testID={testID}>
+        <SwipeToDelete
+          enabled={!editMode}
+          swipedRef={swiped}
+          onDelete={swipeDelete}
+          testID={testID}
+        >
           <Pressable
-            onPress={onPress}
+            onPress={() => {
+              if (!swiped.current) onPress();
+            }}
             role={editMode ? 'checkbox' : 'button'}
             aria-checked={editMode ? selected : undefined}
             aria-label={agent.title}

@@ -232,7 +232,8 @@ describe('SearchAgentScreen', () => {
 
   it('swipe delete: the agent comes back when the backend refuses', async () => {
     await showList([agent(1)]);
-    fireEvent.press(screen.getByTestId('agent-1-delete'));
+    // the button the swipe uncovers (the browser journey swipes for real)
+    fireEvent.press(screen.getByTestId('agent-1-delete', { includeHiddenElements: true }));
     act(() => jest.advanceTimersByTime(250));
     const [request] = pending(/\/search-agents\/delete$/);
     expect(request?.body).toBe('[1]');

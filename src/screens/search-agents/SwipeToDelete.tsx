@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, type ReactNode } from 'react';
+import React, { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { SemiBoldText } from '../../components/SemiBoldText';
@@ -9,6 +9,8 @@ export const DELETE_BUTTON_WIDTH = 80;
 
 interface Props {
   enabled: boolean;
+  /** set while a swipe ends, so the press that a browser reports after it can be ignored */
+  swipedRef?: { current: boolean };
   onDelete: () => void;
   children: ReactNode;
   testID?: string;
@@ -18,14 +20,17 @@ interface Props {
  * A row that a swipe to the left slides aside to uncover a red "Löschen" button. A swipe past
  * half the button's width leaves it open; a shorter one, or a swipe back, closes it.
  */
-export function SwipeToDelete({ enabled, onDelete, children, testID }: Props) {
+export function SwipeToDelete({ enabled, swipedRef, onDelete, children, testID }: Props) {
   const offset = useRef(new Animated.Value(0)).current;
   const open = useRef(false);
+  // the button under the row is reachable only while it shows
+  const [uncovered, setUncovered] = useState(false);
   const enabledRef = useRef(enabled);
   enabledRef.current = enabled;
 
   const settle = (toOpen: boolean) => {
     open.current = toOpen;
+    setUncovered(toOpen);
     Animated.timing(offset, {
       toValue: toOpen ? -DELETE_BUTTON_WIDTH : 0,
       duration: 150,
@@ -33,18 +38,27 @@ export function SwipeToDelete({ enabled, onDelete, children, testID }: Props) {
     }).start();
   };
 
+  const isSwipe = (gesture: { dx: number; dy: number }) =>
+    enabledRef.current && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          enabledRef.current &&
-          Math.abs(gesture.dx) > 8 &&
-          Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        // taken before the card's own press handling, so a swipe never opens the agent
+        onMoveShouldSetPanResponderCapture: (_event, gesture) => isSwipe(gesture),
+        onMoveShouldSetPanResponder: (_event, gesture) => isSwipe(gesture),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_event, gesture) => {
           const start = open.current ? -DELETE_BUTTON_WIDTH : 0;
           offset.setValue(Math.min(0, Math.max(-DELETE_BUTTON_WIDTH, start + gesture.dx)));
         },
         onPanResponderRelease: (_event, gesture) => {
+          if (swipedRef) {
+            swipedRef.current = true;
+            setTimeout(() => {
+              swipedRef.current = false;
+            }, 0);
+          }
           const start = open.current ? -DELETE_BUTTON_WIDTH : 0;
           settle(start + gesture.dx < -DELETE_BUTTON_WIDTH / 2);
         },
@@ -59,8 +73,13 @@ export function SwipeToDelete({ enabled, onDelete, children, testID }: Props) {
 
   return (
     <View style={styles.frame}>
-      <View style={styles.under}>
+      <View
+        style={styles.under}
+        aria-hidden={!uncovered}
+        importantForAccessibility={uncovered ? 'auto' : 'no-hide-descendants'}
+      >
         <Pressable
+          focusable={uncovered}
           role="button"
           onPress={() => {
             settle(false);
