@@ -6,6 +6,7 @@ import { NewBadge } from '../../components/NewBadge';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { SharedImage } from '../../components/SharedImage';
+import { switchColors } from '../../components/switchColors';
 import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
 import type { SearchAgentRecord } from '../../store/agents/types';
@@ -183,8 +184,7 @@ export function SearchAgentListItem({
             value={pushOn}
             onValueChange={onPushChange}
             accessibilityLabel={pushLabel}
-            trackColor={{ true: Palette.GREEN_100, false: Palette.BLACK_50 }}
-            thumbColor={Palette.WHITE}
+            {...switchColors(Palette.GREEN_100)}
             testID={`${testID}-push`}
           />
         </Animated.View>

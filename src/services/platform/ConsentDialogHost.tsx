@@ -1,6 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { switchColors } from '../../components/switchColors';
 import { Strings } from '../../resources/strings';
 import { Fonts, Palette } from '../../resources/theme';
 import { consentDialog, type ConsentChoices } from './consentDialog';
@@ -28,8 +29,7 @@ function PurposeRow({ title, text, value, onChange, testID }: PurposeRowProps) {
         value={value}
         onValueChange={onChange}
         accessibilityLabel={title}
-        trackColor={{ true: Palette.TURQUOISE_120, false: Palette.BLACK_50 }}
-        thumbColor={Palette.WHITE}
+        {...switchColors(Palette.TURQUOISE_120)}
         testID={testID}
       />
     </View>
