@@ -1,6 +1,6 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useContext, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Strings } from '../../resources/strings';
 import { Fonts, Palette } from '../../resources/theme';
@@ -19,7 +19,8 @@ export function NotificationBannerHost() {
     notificationBanners.current,
     notificationBanners.current,
   );
-  const insets = useSafeAreaInsets();
+  // without an insets provider the banner sits at the top edge instead of failing
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   useEffect(() => {
     if (!banner) return undefined;
@@ -33,7 +34,7 @@ export function NotificationBannerHost() {
     banner.onOpen();
   };
   return (
-    <View style={[styles.layer, { top: insets.top + 8 }]} pointerEvents="box-none">
+    <View style={[styles.layer, { top: top + 8 }]} pointerEvents="box-none">
       <View style={styles.card} role="alert" testID="notification-banner">
         <Pressable
           onPress={open}
