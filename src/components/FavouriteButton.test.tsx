@@ -14,7 +14,6 @@ import {
 } from '../services/platform/attributionService';
 import { favouriteChanges } from './favouriteChanges';
 import { FavouriteButton, type FavouriteButtonProps } from './FavouriteButton';
-import { attributionGate } from '../services/attribution/attributionGate';
 
 let api: ApiSetUp;
 let analytics: RecordingAnalyticsService;
@@ -27,7 +26,6 @@ beforeEach(() => {
   attribution = new RecordingAttributionService();
   setAnalyticsService(analytics);
   setAttributionService(attribution);
-  attributionGate.open();
   configureAdjustEvents({
     platform: 'android',
     tokens: {
@@ -42,7 +40,6 @@ beforeEach(() => {
 afterEach(() => {
   resetAnalyticsService();
   resetAttributionService();
-  attributionGate.reset();
   resetAdjustEvents();
   jest.restoreAllMocks();
 });

@@ -20,7 +20,6 @@ import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
 import { ScreenRegistryContext } from './ScreenRegistryContext';
 import { SCREENS, type ScreenRegistry, type ScreenRouteName } from './screens';
-import { attributionGate } from '../../services/attribution/attributionGate';
 
 /** Shows which route is on screen; the tab stacks keep inactive screens mounted. */
 function Probe({ route }: { route: { name: string; params?: object } }) {
@@ -81,7 +80,6 @@ beforeEach(() => {
   attribution = new RecordingAttributionService();
   setAnalyticsService(analytics);
   setAttributionService(attribution);
-  attributionGate.open();
   resetAdjustEvents();
 });
 
@@ -89,7 +87,6 @@ afterEach(() => {
   NavigationService.setTopLevelNavigator(null);
   resetAnalyticsService();
   resetAttributionService();
-  attributionGate.reset();
 });
 
 describe('NavigationService before the navigator exists', () => {

@@ -25,7 +25,6 @@ import { offer } from './resultsFixtures';
 import type { ResultsRequests } from './ResultsController';
 import { resultsRequests } from './resultsRequests';
 import { ResultsScreen, type ResultsScreenProps } from './ResultsScreen';
-import { attributionGate } from '../../services/attribution/attributionGate';
 
 const LINK = `${TEST_BASE}/search?invertSpecial=1`;
 
@@ -85,7 +84,6 @@ describe('ResultsScreen', () => {
     setDialogPort(dialogs);
     attribution = new RecordingAttributionService();
     setAttributionService(attribution);
-    attributionGate.open();
     configureAdjustEvents({
       platform: 'android',
       tokens: {
@@ -111,7 +109,6 @@ describe('ResultsScreen', () => {
   afterEach(() => {
     act(() => setWindowWidth(390));
     resetAttributionService();
-    attributionGate.reset();
     resetAdjustEvents();
     store.teardown();
     resetDialogPort();

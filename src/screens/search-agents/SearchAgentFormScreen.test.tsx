@@ -10,7 +10,6 @@ import { option } from '../../../test/fixtures/searchOptions';
 import { RecordingAttributionService } from '../../../test/fakes/RecordingAttributionService';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { SearchAgentFormParams } from '../../app/navigation/routes';
-import { attributionGate } from '../../services/attribution/attributionGate';
 import {
   configureAdjustEvents,
   resetAdjustEvents,
@@ -37,7 +36,6 @@ beforeEach(() => {
   setup = setUpSearchForm();
   attribution = new RecordingAttributionService();
   setAttributionService(attribution);
-  attributionGate.open();
   configureAdjustEvents({
     tokens: { 'Create search request': { android: 'csr001', ios: 'csr002' } },
     platform: 'ios',
@@ -47,7 +45,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  attributionGate.reset();
   resetAdjustEvents();
   tearDownSearchForm(setup);
 });

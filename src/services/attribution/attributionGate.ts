@@ -9,7 +9,7 @@ export const attributionGate = {
   open(): void {
     created = true;
   },
-  /** For tests; a test that records events opens it first. */
+  /** Closed again, as at the start of a run. */
   reset(): void {
     created = false;
   },

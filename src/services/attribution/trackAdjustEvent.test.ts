@@ -12,7 +12,6 @@ import {
   resetAdjustEvents,
   trackAdjustEvent,
 } from './trackAdjustEvent';
-import { attributionGate } from './attributionGate';
 
 /** The development build's settings file, read here on its own as the reference. */
 const ENV = parseEnv(readFileSync(join(__dirname, '../../../.env'), 'utf8'));
@@ -25,13 +24,11 @@ let service: RecordingAttributionService;
 beforeEach(() => {
   service = new RecordingAttributionService();
   setAttributionService(service);
-  attributionGate.open();
   configureAdjustEvents({ tokens: parseAdjustTokens(ENV.EXPO_PUBLIC_ADJUST_TOKENS) });
 });
 
 afterEach(() => {
   resetAttributionService();
-  attributionGate.reset();
   resetAdjustEvents();
 });
 

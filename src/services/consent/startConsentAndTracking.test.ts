@@ -65,6 +65,8 @@ beforeEach(() => {
     appOpenedWithURL: (url) => attribution.appOpenedWithURL(url),
     hostViewGone: () => attribution.hostViewGone(),
   });
+  // the service installed here is the platform's, not yet created
+  attributionGate.reset();
   app = makeTestStore();
   PushService.bindStore(app.store);
   features = { consentManagementProvider: true };
@@ -82,7 +84,6 @@ afterEach(() => {
   resetPushMessagingPort();
   resetConsentManagerPort();
   resetAttributionService();
-  attributionGate.reset();
   resetAdjustEvents();
   jest.restoreAllMocks();
 });

@@ -15,7 +15,7 @@ const IMPORTANCE: readonly Notifications.AndroidImportance[] = [
 
 /** Remote notifications are the push service's: it shows and routes them itself. */
 function isRemote(notification: Notifications.Notification): boolean {
-  const trigger: unknown = notification.request.trigger;
+  const trigger: unknown = notification?.request?.trigger;
   return (
     typeof trigger === 'object' &&
     trigger !== null &&

@@ -8,7 +8,7 @@ import { readPushMessage } from './pushMessageFormat';
 
 /** Whether a delivered notification came from the push service (not one the app scheduled). */
 export function isRemoteNotification(notification: Notifications.Notification): boolean {
-  const trigger: unknown = notification.request.trigger;
+  const trigger: unknown = notification?.request?.trigger;
   return (
     typeof trigger === 'object' &&
     trigger !== null &&

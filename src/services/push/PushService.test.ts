@@ -14,7 +14,6 @@ import { addAgent } from '../../store/agents/actions';
 import type { PushMessage } from '../../store/session/types';
 import { setFcmToken } from '../../store/user/actions';
 import { PushAuthorizationStatus } from '../../store/user/types';
-import { attributionGate } from '../attribution/attributionGate';
 import { parseAdjustTokens } from '../attribution/adjustTokens';
 import { configureAdjustEvents, resetAdjustEvents } from '../attribution/trackAdjustEvent';
 import { resetAnalyticsService, setAnalyticsService } from '../platform/analyticsService';
@@ -50,7 +49,6 @@ beforeEach(() => {
   setPushMessagingPort(messaging);
   setLocalNotificationsPort(notifications);
   setAttributionService(attribution);
-  attributionGate.open();
   setAnalyticsService(analytics);
   configureAdjustEvents({ tokens: TOKENS, platform: 'android' });
   app = makeTestStore();
@@ -74,7 +72,6 @@ afterEach(() => {
   resetPushMessagingPort();
   resetLocalNotificationsPort();
   resetAttributionService();
-  attributionGate.reset();
   resetAnalyticsService();
   resetAdjustEvents();
   jest.restoreAllMocks();
