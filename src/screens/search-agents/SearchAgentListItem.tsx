@@ -124,7 +124,12 @@ export function SearchAgentListItem({
               accessibilityElementsHidden
             >
               <View pointerEvents="none">
-                <CheckBox checked={selected} testID={`${testID}-check`} />
+                <CheckBox
+                  checked={selected}
+                  backgroundColor={Palette.TURQUOISE_100}
+                  borderColor={Palette.BLACK_60}
+                  testID={`${testID}-check`}
+                />
               </View>
             </Animated.View>
             <View style={styles.texts}>
