@@ -98,6 +98,17 @@ it('finds a launch message only among remote notifications', async () => {
   });
 });
 
+/** Runs `check` as if on `os`; the device presets run this file on both platforms. */
+async function onOS(os: 'ios' | 'android', check: () => Promise<void>) {
+  const before = Platform.OS;
+  Platform.OS = os;
+  try {
+    await check();
+  } finally {
+    Platform.OS = before;
+  }
+}
+
 describe('the permission', () => {
   const status = (fields: Record<string, unknown>) =>
     ({
@@ -111,23 +122,21 @@ describe('the permission', () => {
     [IosAuthorizationStatus.PROVISIONAL, PushAuthorizationStatus.PROVISIONAL],
     [IosAuthorizationStatus.DENIED, PushAuthorizationStatus.DENIED],
     [IosAuthorizationStatus.NOT_DETERMINED, PushAuthorizationStatus.NOT_DETERMINED],
-  ])('on iOS maps the system status %i', async (ios, expected) => {
-    notifications.getPermissionsAsync.mockResolvedValueOnce(status({ ios: { status: ios } }));
-    await expect(platformPushMessaging.hasPermission()).resolves.toBe(expected);
-  });
+  ])('on iOS maps the system status %i', (ios, expected) =>
+    onOS('ios', async () => {
+      notifications.getPermissionsAsync.mockResolvedValueOnce(status({ ios: { status: ios } }));
+      await expect(platformPushMessaging.hasPermission()).resolves.toBe(expected);
+    }),
+  );
 
   it.each([
     [{ granted: true }, PushAuthorizationStatus.AUTHORIZED],
     [{ canAskAgain: false }, PushAuthorizationStatus.DENIED],
     [{}, PushAuthorizationStatus.NOT_DETERMINED],
-  ])('on Android maps %j', async (fields, expected) => {
-    const os = Platform.OS;
-    Platform.OS = 'android';
-    try {
+  ])('on Android maps %j', (fields, expected) =>
+    onOS('android', async () => {
       notifications.requestPermissionsAsync.mockResolvedValueOnce(status(fields));
       await expect(platformPushMessaging.requestPermission()).resolves.toBe(expected);
-    } finally {
-      Platform.OS = os;
-    }
-  });
+    }),
+  );
 });
