@@ -1,7 +1,13 @@
 import { notificationBanners } from './notificationBanners';
 import { platformLocalNotifications } from './platformLocalNotifications.web';
 
-type Shown = { title: string; body?: string; onclick: (() => void) | null; closed: boolean };
+type Shown = {
+  title: string;
+  body?: string;
+  onclick: (() => void) | null;
+  closed: boolean;
+  close?: () => void;
+};
 
 const shown: Shown[] = [];
 const events: unknown[] = [];
