@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { CheckBox } from '../../components/CheckBox';
 import { NewBadge } from '../../components/NewBadge';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
@@ -14,6 +13,18 @@ import { descriptionItems } from './agentListRules';
 import { SwipeToDelete } from './SwipeToDelete';
 
 export const EDIT_ANIMATION_MS = 200;
+
+/**
+ * The tick of an agent in edit mode, drawn like the app's check box. The card itself is the
+ * check box for assistive technology (role and checked state), so the tick is only a picture.
+ */
+function Tick({ checked, testID }: { checked: boolean; testID: string }) {
+  return (
+    <View style={[styles.tick, checked && styles.ticked]} testID={testID}>
+      {checked ? <SharedImage type="CheckMark" size={16} color={Palette.WHITE} /> : null}
+    </View>
+  );
+}
 const CHECKBOX_WIDTH = 50;
 const CHEVRON_SHIFT = 40;
 const NOTIFY_ROW_HEIGHT = 63;
@@ -108,7 +119,6 @@ export function SearchAgentListItem({
             }}
             role={editMode ? 'checkbox' : 'button'}
             aria-checked={editMode ? selected : undefined}
-            aria-label={agent.title}
             style={styles.cardRow}
             testID={`${testID}-card`}
           >
@@ -123,14 +133,7 @@ export function SearchAgentListItem({
               importantForAccessibility="no-hide-descendants"
               accessibilityElementsHidden
             >
-              <View pointerEvents="none">
-                <CheckBox
-                  checked={selected}
-                  backgroundColor={Palette.TURQUOISE_100}
-                  borderColor={Palette.BLACK_60}
-                  testID={`${testID}-check`}
-                />
-              </View>
+              <Tick checked={selected} testID={`${testID}-check`} />
             </Animated.View>
             <View style={styles.texts}>
               <View style={styles.titleRow}>
@@ -216,6 +219,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   checkbox: { overflow: 'hidden', justifyContent: 'center' },
+  tick: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Palette.BLACK_60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { backgroundColor: Palette.TURQUOISE_120, borderColor: Palette.TURQUOISE_120 },
   texts: { flex: 1, paddingRight: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   title: { fontSize: 16, color: Palette.BLACK_120, flexShrink: 1 },

@@ -300,7 +300,7 @@ const styles = StyleSheet.create({
     minHeight: 32,
     justifyContent: 'center',
   },
-  headerText: { fontSize: 16, color: Palette.TURQUOISE_100 },
+  headerText: { fontSize: 16, color: Palette.TURQUOISE_120 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   create: { minHeight: 48 },
   editButtons: { flexDirection: 'row', justifyContent: 'space-between' },
