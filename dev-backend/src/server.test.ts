@@ -173,6 +173,14 @@ describe('market endpoints', () => {
     expect((await get(path)).statusCode).toBe(status);
   });
 
+  it("lists a make's models after the all-models entry, which counts as no model", async () => {
+    const models = (await get('manufacturers/3/groups-and-models')).json();
+    expect(models[0]).toEqual({ key: 0, value: 'Alle Modelle' });
+    expect(models[1]).toEqual({ key: 'g301', value: 'A3 (alle)' });
+    const all = (await get('search?manufacturer=3&pp=1')).json().count;
+    expect((await get('search?manufacturer=3&mag[]=0&pp=1')).json().count).toBe(all);
+  });
+
   it('answers a count request with the count, one offer and the chips', async () => {
     const body = (await get('search?manufacturer=37&invertSpecial=1&p=0&pp=1')).json();
     expect(body.ads).toHaveLength(1);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../resources/theme';
@@ -20,8 +20,11 @@ export interface OptionRowProps {
   testID?: string;
 }
 
-/** A row of a filter list: the title, and at the right its value with a chevron or a tick. */
-export function OptionRow({
+/**
+ * A row of a filter list: the title, and at the right its value with a chevron or a tick. Long
+ * lists redraw only the rows whose properties changed.
+ */
+export const OptionRow = memo(function OptionRow({
   title,
   value,
   kind = 'plain',
@@ -89,7 +92,7 @@ export function OptionRow({
       {hideSeparator ? null : <View style={styles.separator} />}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { backgroundColor: Palette.WHITE },

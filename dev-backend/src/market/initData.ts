@@ -74,8 +74,12 @@ export function initData() {
 export function modelsOf(makeId: number): RawEntry[] | undefined {
   const make = CATALOGUE.find((m) => m.id === makeId);
   if (!make) return undefined;
-  return make.groups.flatMap((group) => [
-    { key: group.id, value: `${group.name} (alle)` },
-    ...group.models.map((model) => ({ key: model.id, value: model.name })),
-  ]);
+  // the list opens with the all-models entry, which the form starts with and returns to
+  return [
+    { key: 0, value: 'Alle Modelle' },
+    ...make.groups.flatMap((group) => [
+      { key: group.id, value: `${group.name} (alle)` },
+      ...group.models.map((model) => ({ key: model.id, value: model.name })),
+    ]),
+  ];
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -7,8 +7,7 @@ import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
 import type { PartialSearchParams, SearchParams } from '../../store/searchForm/types';
 
-interface Props {
-  form: Pick<SearchParams, 'isPrivateContract' | 'isBusinessContract'>;
+interface Props extends Pick<SearchParams, 'isPrivateContract' | 'isBusinessContract'> {
   onChange: (change: PartialSearchParams) => void;
   onPressedChange: (pressed: boolean) => void;
 }
@@ -36,7 +35,11 @@ function BuildingPicture({ color }: { color: string }) {
 }
 
 /** The private and business cards: a release flips the card's flag. */
-export function ContractTypeCards({ form, onChange, onPressedChange }: Props) {
+export const ContractTypeCards = memo(function ContractTypeCards({
+  onChange,
+  onPressedChange,
+  ...form
+}: Props) {
   const card = (
     key: 'isPrivateContract' | 'isBusinessContract',
     title: string,
@@ -62,7 +65,7 @@ export function ContractTypeCards({ form, onChange, onPressedChange }: Props) {
       {card('isBusinessContract', Strings.business, BuildingPicture)}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChevronDown } from '../../components/FormIcons';
@@ -16,21 +16,37 @@ export interface FormSectionProps {
 /** A titled group of rows; tapping the title folds the rows away. Starts unfolded. */
 export function FormSection({ title, children, last = false, testID }: FormSectionProps) {
   const [folded, setFolded] = useState(false);
+  const toggle = useCallback(() => setFolded((value) => !value), []);
   return (
     <View style={last ? styles.last : undefined} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: !folded }}
-        onPress={() => setFolded((value) => !value)}
-        style={styles.header}
-      >
-        <SemiBoldText style={styles.title}>{title}</SemiBoldText>
-        <ChevronDown up={folded} color={Palette.BLACK_70} />
-      </Pressable>
+      <SectionHeader title={title} folded={folded} onToggle={toggle} />
       {folded ? null : <View style={styles.rows}>{children}</View>}
     </View>
   );
 }
+
+/** The title with its chevron; it stays as drawn while only the rows below change. */
+const SectionHeader = memo(function SectionHeader({
+  title,
+  folded,
+  onToggle,
+}: {
+  title: string;
+  folded: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ expanded: !folded }}
+      onPress={onToggle}
+      style={styles.header}
+    >
+      <SemiBoldText style={styles.title}>{title}</SemiBoldText>
+      <ChevronDown up={folded} color={Palette.BLACK_70} />
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   header: {

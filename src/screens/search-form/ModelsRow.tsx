@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 
 import { OptionRow } from '../../components/OptionRow';
 import { Strings } from '../../resources/strings';
@@ -44,6 +44,10 @@ export function ModelsRow({ form, onChange, onOpen }: Props) {
     if (single && only && !holdsOnly) onChange({ modelsAndGroups: [only] });
   }, [holdsOnly, onChange, only, single]);
 
+  const open = useCallback(() => {
+    if (makeId !== null) onOpen(makeId);
+  }, [makeId, onOpen]);
+
   return (
     <OptionRow
       title={Strings.model}
@@ -51,7 +55,7 @@ export function ModelsRow({ form, onChange, onOpen }: Props) {
       value={enabled ? modelsSummary(chosen, models) : Strings.all}
       disabled={!enabled}
       loading={loading}
-      onPress={() => makeId !== null && onOpen(makeId)}
+      onPress={open}
     />
   );
 }

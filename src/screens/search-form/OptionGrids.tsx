@@ -72,7 +72,11 @@ function Grid({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The body types as cards with their pictures; a release toggles the card (choice rule B). */
+/**
+ * The body types as cards with their pictures; lifting the finger on a card toggles it (choice
+ * rule B). That is the card's press: its release action only follows a press-in, which the web
+ * leaves out for a tap shorter than the press-in delay.
+ */
 export function CategoryGrid({ entries, selection, onTap }: GridProps) {
   return (
     <Grid>
@@ -86,7 +90,7 @@ export function CategoryGrid({ entries, selection, onTap }: GridProps) {
             picture={
               <BodyTypePicture id={entry.id} color={selected ? Palette.WHITE : Palette.BLACK_100} />
             }
-            onPressOut={() => onTap(entry)}
+            onPress={() => onTap(entry)}
             testID={`option-${String(entry.id)}`}
             style={styles.card}
           />

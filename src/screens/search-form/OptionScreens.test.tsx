@@ -103,7 +103,7 @@ describe('option screens', () => {
     expect(screen.getAllByTestId(/^picture-car-/)).toHaveLength(
       searchOptions.typeCategories.length,
     );
-    fireEvent(screen.getAllByTestId('option-kombi').at(-1)!, 'pressOut');
+    fireEvent.press(screen.getAllByTestId('option-kombi').at(-1)!);
     fireEvent.press(screen.getAllByTestId('option-accept').at(-1)!);
     expect(onSave).toHaveBeenCalledWith({ categories: [option('typeCategories', 'kombi')] });
   });

@@ -11,7 +11,7 @@ interface Props {
   config: RangeConfig;
   state: RangeState;
   send: (event: RangeEvent) => void;
-  /** the rate and seats screens give each field 40 % of the width */
+  /** instead of sharing the row: the rate and seats screens give each field 40 % of the width */
   fieldStyle?: object;
 }
 
@@ -33,7 +33,7 @@ export function RangeFields({ config, state, send, fieldStyle }: Props) {
         onFocus={() => send({ type: 'lowerFocus' })}
         onBlur={() => send({ type: 'lowerBlur' })}
         onSubmitEditing={() => upperRef.current?.focus()}
-        containerStyle={[styles.field, fieldStyle]}
+        containerStyle={fieldStyle ?? styles.field}
         testID="range-lower"
       />
       <RegularText style={styles.to}>{Strings.to}</RegularText>
@@ -46,7 +46,7 @@ export function RangeFields({ config, state, send, fieldStyle }: Props) {
         onChangeText={(text) => send({ type: 'upperChange', text })}
         onFocus={() => send({ type: 'upperFocus' })}
         onBlur={() => send({ type: 'upperBlur' })}
-        containerStyle={[styles.field, fieldStyle]}
+        containerStyle={fieldStyle ?? styles.field}
         testID="range-upper"
       />
     </View>
@@ -54,7 +54,13 @@ export function RangeFields({ config, state, send, fieldStyle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    gap: 12,
+  },
   field: { flex: 1 },
   to: { fontSize: 16, color: Palette.BLACK_100 },
 });

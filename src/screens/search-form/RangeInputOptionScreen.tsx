@@ -45,4 +45,4 @@ export function RangeInputOptionScreen({ route, navigation }: RangeInputOptionSc
   );
 }
 
-const styles = StyleSheet.create({ field: { flex: 0, width: '40%' } });
+const styles = StyleSheet.create({ field: { width: '40%' } });

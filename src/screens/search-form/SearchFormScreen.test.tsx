@@ -13,6 +13,7 @@ import {
 } from '../../../test/fixtures/searchFormSetup';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { updateHomeFormValues } from '../../store/searchForm/actions';
+import type { SaveOption } from '../../app/navigation/routes';
 import { SearchFormScreen } from './SearchFormScreen';
 
 describe('SearchFormScreen', () => {
@@ -133,6 +134,32 @@ describe('SearchFormScreen', () => {
     act(() => setup.dialog.press('OK'));
     expect(setup.store.store.getState().searchForm.leasingrate).toBe(1500);
     expect(screen.getByText('Alle Leasingraten')).toBeTruthy();
+  });
+
+  it('rows open their screens with the form as it is at the tap, and hand back the change', () => {
+    show();
+    const opened = () =>
+      navigation.dispatch.mock.calls.at(-1)?.[0] as {
+        payload: { name: string; params: Record<string, unknown> & { onSave: SaveOption } };
+      };
+    act(() => {
+      setup.store.store.dispatch(updateHomeFormValues({ minLeasingrate: 100, leasingrate: 400 }));
+    });
+    expect(screen.getByText('100 € bis 400 €')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('form-row-leasingrate'));
+    expect(opened().payload).toMatchObject({
+      name: 'RangeInputOptionScreen',
+      params: { values: [100, 400] },
+    });
+    act(() => opened().payload.params.onSave({ minLeasingrate: 0, leasingrate: 250 }));
+    expect(screen.getByText('0 € bis 250 €')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('form-row-leasingrate'));
+    expect(opened().payload.params.values).toEqual([0, 250]);
+
+    // a check row tapped twice is back where it started
+    fireEvent.press(screen.getByTestId('form-row-transferCostsIncluded'));
+    fireEvent.press(screen.getByTestId('form-row-transferCostsIncluded'));
+    expect(setup.store.store.getState().searchForm.transferCostsIncluded).toBe(false);
   });
 
   it('submits the counted results, the query and the form to the result screen', async () => {

@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -60,11 +60,27 @@ export function SearchFormScreen({ navigation }: SearchFormScreenProps) {
     [dispatch, store],
   );
 
-  const reset = () =>
-    confirmNewSearch(() => {
-      Analytics.onNewSearch();
-      dispatch(updateHomeFormValues(initialForm));
-    });
+  // the header is built once: the count's rounds redraw the button only
+  const header = useMemo(() => {
+    const reset = () =>
+      confirmNewSearch(() => {
+        Analytics.onNewSearch();
+        dispatch(updateHomeFormValues(initialForm));
+      });
+    return (
+      <HeaderBar
+        viewName={Strings.search}
+        left={<HeaderBack onPress={() => navigation.goBack()} testID="search-form-back" />}
+        right={
+          <HeaderTextButton
+            label={Strings.resetToDefault}
+            onPress={reset}
+            testID="search-form-reset"
+          />
+        }
+      />
+    );
+  }, [dispatch, initialForm, navigation]);
 
   const submit = () => {
     dispatch(setReloadStartPage(true));
@@ -83,17 +99,7 @@ export function SearchFormScreen({ navigation }: SearchFormScreenProps) {
 
   return (
     <View style={{ flex: 1, backgroundColor: Palette.BACKGROUND }} testID="search-form-screen">
-      <HeaderBar
-        viewName={Strings.search}
-        left={<HeaderBack onPress={() => navigation.goBack()} testID="search-form-back" />}
-        right={
-          <HeaderTextButton
-            label={Strings.resetToDefault}
-            onPress={reset}
-            testID="search-form-reset"
-          />
-        }
-      />
+      {header}
       <SearchFormList
         formValues={form}
         setFormValues={setFormValues}
