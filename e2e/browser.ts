@@ -18,7 +18,8 @@ function chromiumPath(): string {
   throw new Error('chromium not found on PATH (apt-get install -y chromium) or in CHROMIUM_PATH');
 }
 
-export async function launch(): Promise<Browser> {
+/** `extraArgs`: further Chromium switches, e.g. host-resolver rules for a second test host. */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -28,6 +29,7 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -50,19 +52,22 @@ export interface ContextOptions {
 }
 
 /**
- * A fresh context whose requests can only reach this machine's test server. Unless told to ask,
- * it holds a consent decision already, so the consent dialog stays away from journeys and
- * benchmarks that are not about it.
+ * A fresh context whose requests can only reach this machine's test server (and `testHosts`,
+ * names that the browser was launched to resolve to this machine). Unless told to ask, it holds a
+ * consent decision already, so the consent dialog stays away from journeys and benchmarks that
+ * are not about it.
  */
 export async function newContext(
   browser: Browser,
   viewport: { width: number; height: number } = PHONE,
+  testHosts: string[] = [],
   { consent = { ads: false, attribution: false } }: ContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport, locale: 'de-DE' });
+  const local = new Set(['127.0.0.1', 'localhost', ...testHosts]);
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1' || url.hostname === 'localhost') return route.continue();
+    if (local.has(url.hostname)) return route.continue();
     return route.abort();
   });
   if (consent !== 'ask') await seedConsent(context, consent);

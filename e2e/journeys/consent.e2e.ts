@@ -41,7 +41,7 @@ for (const [label, viewport] of [
   ['tablet', TABLET],
 ] as const) {
   test(`a first visit asks for consent in an accessible dialog (${label})`, async () => {
-    const context = await newContext(browser, viewport, { consent: 'ask' });
+    const context = await newContext(browser, viewport, [], { consent: 'ask' });
     const page = await openApp(context);
     await started(page);
     const dialog = page.getByTestId('consent-dialog');
@@ -64,7 +64,7 @@ for (const [label, viewport] of [
 }
 
 test('the account screen’s privacy manager reopens the decision as it was', async () => {
-  const context = await newContext(browser, undefined, { consent: 'ask' });
+  const context = await newContext(browser, undefined, [], { consent: 'ask' });
   const page = await openApp(context);
   await started(page);
   await answerConsent(page, 'accept-all');

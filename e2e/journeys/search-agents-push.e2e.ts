@@ -72,7 +72,7 @@ async function addOffers(count: number): Promise<number[]> {
 }
 
 test('a saved search alerts by push; the banner opens its results with the new offers', async () => {
-  const context = await newContext(browser, undefined, { consent: 'ask' });
+  const context = await newContext(browser, undefined, [], { consent: 'ask' });
   await stubNotifications(context, 'denied');
   const page = await openApp(context);
   await started(page);

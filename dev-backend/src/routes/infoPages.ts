@@ -1,7 +1,10 @@
 // Legal pages and dealer imprints: HTML in a JSON `content`, as the app's web page screen shows it.
 import type { Offer } from '../market/types';
 
-const page = (title: string, body: string) => `<h1>${title}</h1>${body}`;
+// The marketplace's page frame: a main column holding one text box. The app adjusts both classes
+// on wide screens, so the pages carry them as the web site's pages do.
+const page = (title: string, body: string) =>
+  `<div class="col_two_third nobottommargin"><div class="content-item ui-tabs-panel text-box"><h1>${title}</h1>${body}</div></div>`;
 
 export const INFO_PAGES: Record<string, string> = {
   tac: page(
@@ -10,7 +13,7 @@ export const INFO_PAGES: Record<string, string> = {
   ),
   imprint: page(
     'Impressum',
-    '<p>Karvolta GmbH<br>Musterallee 12<br>10115 Berlin</p><p>Geschäftsführung: Max Beispiel<br>Handelsregister: Amtsgericht Berlin-Charlottenburg, HRB 000000<br>USt-IdNr.: DE000000000</p><p>Kontakt: service@karvolta.example</p>',
+    '<p>Karvolta GmbH<br>Musterallee 12<br>10115 Berlin</p><p>Geschäftsführung: Max Beispiel<br>Handelsregister: Amtsgericht Berlin-Charlottenburg, HRB 000000<br>USt-IdNr.: DE000000000</p><p>Kontakt: <a href="mailto:service@karvolta.example">service@karvolta.example</a><br>Web: <a href="https://www.karvolta.de">www.karvolta.de</a></p>',
   ),
   'data-privacy': page(
     'Datenschutzerklärung',

@@ -349,6 +349,8 @@ export const de = {
   switchAccountTitle: 'Mit anderem Konto anmelden?',
   switchAccountMessage:
     'Sie sind bereits mit einem Konto angemeldet. Möchten Sie sich abmelden und mit dem Konto aus dem Freischalt-Link anmelden?',
+  activationLinkInvalid:
+    'Der Freischalt-Link ist ungültig oder abgelaufen. Bitte melden Sie sich mit Ihrer E-Mail-Adresse und Ihrem Passwort an.',
   passwordStrengthLabel: 'Passwortstärke',
   hiddenSettingsTitle: 'Einstellungen',
   hiddenApiKey: 'API KEY',

@@ -1,5 +1,4 @@
 import { Platform, type TextStyle } from 'react-native';
-
 import { Fonts } from './fonts';
 
 const isIos = Platform.OS === 'ios';
@@ -71,12 +70,8 @@ export const Theme = {
   fontSizeSubNote: 12,
   fontSizeSmall: 12, // 0.8 of fontSizeBase
   fontSizeBtn: isIos ? 15 : 17,
-  // the web has neither system face: it takes the bundled UI face instead of a serif fallback
-  fontFamilyBtn: Platform.select({
-    ios: 'HelveticaNeue',
-    web: Fonts.semiBold,
-    default: 'Roboto_medium',
-  }),
+  // the web has neither system face: it gets the app's own semibold face, loaded at start
+  fontFamilyBtn: isIos ? 'HelveticaNeue' : Platform.OS === 'web' ? Fonts.semiBold : 'Roboto_medium',
   fontWeightBtn: (isIos ? '500' : undefined) as TextStyle['fontWeight'],
   btnTextSize: 16.5, // 1.1, 1.5 and 0.8 of fontSizeBase
   btnTextSizeLarge: 22.5,

@@ -1,9 +1,10 @@
 import type { Action, ThunkAction } from '@reduxjs/toolkit';
 
+import { ALERT_TYPES, OverlayService } from '../../app/overlays/OverlayService';
 import { Strings } from '../../resources/strings';
 import { showDialog } from '../../services/platform/dialog';
 import type { RootState } from '../../store';
-import { loginSuccess } from '../../store/user/actions';
+import { loginSuccess, logoutSuccess } from '../../store/user/actions';
 import { validateToken } from '../../store/user/authActions';
 
 export interface ActivationOutcome {
@@ -21,12 +22,19 @@ export interface ActivationOutcome {
 export const acceptActivationLink =
   (token: string, outcome: ActivationOutcome): ThunkAction<void, RootState, unknown, Action> =>
   (dispatch, getState) => {
+    const current = getState().user.loginToken;
     const activate = () => {
+      // the other account's name and address must not show beside the new login
+      if (current !== null && current !== token) dispatch(logoutSuccess());
       dispatch(loginSuccess(token));
-      void dispatch(validateToken());
+      void dispatch(validateToken()).then(() => {
+        // the backend refused the link's token (used up or expired): say why nobody is logged in
+        if (getState().user.loginToken === null) {
+          OverlayService.openAlert(ALERT_TYPES.ERROR, Strings.activationLinkInvalid);
+        }
+      });
       outcome.onLoggedIn();
     };
-    const current = getState().user.loginToken;
     if (current === null || current === token) {
       activate();
       return;
