@@ -34,14 +34,34 @@ export async function launch(extraArgs: string[] = []): Promise<Browser> {
   });
 }
 
+/** What the user allows in the consent dialog. */
+export interface ConsentChoices {
+  ads: boolean;
+  attribution: boolean;
+}
+
+/** The key under which the app's consent manager keeps the user's decision. */
+export const CONSENT_STORAGE_KEY = 'karvolta.consent';
+
+export interface ContextOptions {
+  /**
+   * The consent decision the context starts with, as if the user had made it on an earlier
+   * visit; "ask" leaves it open, so the consent dialog appears. Default: nothing allowed.
+   */
+  consent?: ConsentChoices | 'ask';
+}
+
 /**
  * A fresh context whose requests can only reach this machine's test server (and `testHosts`,
- * names that the browser was launched to resolve to this machine).
+ * names that the browser was launched to resolve to this machine). Unless told to ask, it holds a
+ * consent decision already, so the consent dialog stays away from journeys and benchmarks that
+ * are not about it.
  */
 export async function newContext(
   browser: Browser,
   viewport: { width: number; height: number } = PHONE,
   testHosts: string[] = [],
+  { consent = { ads: false, attribution: false } }: ContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport, locale: 'de-DE' });
   const local = new Set(['127.0.0.1', 'localhost', ...testHosts]);
@@ -50,7 +70,38 @@ export async function newContext(
     if (local.has(url.hostname)) return route.continue();
     return route.abort();
   });
+  if (consent !== 'ask') await seedConsent(context, consent);
   return context;
+}
+
+/** Stores a consent decision in every page of the context before the app starts. */
+export async function seedConsent(context: BrowserContext, choices: ConsentChoices) {
+  await context.addInitScript(
+    ([key, value]) => {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    },
+    [CONSENT_STORAGE_KEY, JSON.stringify(choices)] as const,
+  );
+}
+
+/** Waits for the consent dialog and answers it: all, nothing, or the given switches. */
+export async function answerConsent(
+  page: Page,
+  answer: 'accept-all' | 'reject-all' | ConsentChoices,
+  timeout = 30000,
+) {
+  const dialog = page.getByTestId('consent-dialog');
+  await dialog.waitFor({ state: 'visible', timeout });
+  if (answer === 'accept-all' || answer === 'reject-all') {
+    await page.getByTestId(`consent-${answer}`).click();
+  } else {
+    for (const [purpose, wanted] of Object.entries(answer)) {
+      const control = page.getByTestId(`consent-${purpose}`).getByRole('switch');
+      if ((await control.isChecked()) !== wanted) await control.click();
+    }
+    await page.getByTestId('consent-save').click();
+  }
+  await dialog.waitFor({ state: 'detached', timeout });
 }
 
 export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {

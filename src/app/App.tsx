@@ -6,7 +6,9 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { ConsentDialogHost } from '../services/platform/ConsentDialogHost';
 import { DialogHost } from '../services/platform/DialogHost';
+import { NotificationBannerHost } from '../services/platform/NotificationBannerHost';
 import type { AppStore } from '../store';
 import { PersistenceGate } from '../store/persistence/PersistenceGate';
 import { AppRoot, type AppRootProps } from './AppRoot';
@@ -22,8 +24,9 @@ export interface RootProvidersProps extends AppRootProps {
 
 /**
  * Outermost first: the persistence gate (nothing until the persisted slices are back), the store,
- * the screen insets, then the root view. The web dialog host comes last so its dialogs open above
- * every other layer, the splash included; it needs no restored state, so it sits outside the gate.
+ * the screen insets, then the root view with the notification banners over it. The consent dialog
+ * and the web dialog host come last so they open above every other layer, the splash included;
+ * they need no restored state, so they sit outside the gate.
  * Text never scales with the system font size: the app's text components turn scaling off.
  */
 export function RootProviders({
@@ -37,9 +40,11 @@ export function RootProviders({
         <Provider store={appStore.store}>
           <SafeAreaProvider initialMetrics={safeAreaMetrics}>
             <AppRoot {...rootProps} />
+            <NotificationBannerHost />
           </SafeAreaProvider>
         </Provider>
       </PersistenceGate>
+      <ConsentDialogHost />
       <DialogHost />
     </>
   );

@@ -69,6 +69,7 @@ export function AppRoot({ deps: overrides, splashAnimation }: AppRootProps) {
   const dispatch = useAppDispatch();
   const isOnline = useAppSelector((state) => state.user.isOnline);
   const permissions = useAppSelector((state) => state.user.permissions);
+  const loginToken = useAppSelector((state) => state.user.loginToken);
   const startPageFetched = useAppSelector((state) => state.session.startPageFetched);
   const splashDone = useAppSelector((state) => state.session.splashAnimationComplete);
 
@@ -92,6 +93,14 @@ export function AppRoot({ deps: overrides, splashAnimation }: AppRootProps) {
   useEffect(() => {
     lastPermission.current = permissions;
   }, [permissions]);
+
+  // The backend sends an account's messages to the devices registered under it.
+  const registeredLogin = useRef(loginToken);
+  useEffect(() => {
+    if (registeredLogin.current === loginToken) return;
+    registeredLogin.current = loginToken;
+    PushService.registerAgain();
+  }, [loginToken]);
 
   const deepLink = useCallback((url: string) => handleDeepLink(url, dispatch), [dispatch]);
 

@@ -17,7 +17,11 @@ function textMap(value: unknown): Record<string, string> | undefined {
  * and the lists the screens iterate are checked, so a malformed answer fails here.
  */
 export function parseSearchResults(text: string): SearchResults {
-  const body: unknown = JSON.parse(text);
+  return readSearchResults(JSON.parse(text));
+}
+
+/** As `parseSearchResults`, for an answer that is already parsed. */
+export function readSearchResults(body: unknown): SearchResults {
   if (!isRecord(body)) {
     throw new Error('The search answer is no JSON object');
   }

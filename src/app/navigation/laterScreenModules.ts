@@ -24,3 +24,5 @@ export { SpecialConditionsOptionScreen } from '../../screens/search-form/Special
 export { LocationOptionScreen } from '../../screens/search-form/LocationOptionScreen';
 export { DetailScreen } from '../../screens/detail/DetailScreen';
 export { InfiniteSlider } from '../../screens/detail/InfiniteSlider';
+export { SearchAgentScreen } from '../../screens/search-agents/SearchAgentScreen';
+export { SearchAgentFormScreen } from '../../screens/search-agents/SearchAgentFormScreen';

@@ -27,4 +27,6 @@ export const LATER_SCREENS = {
   LocationOptionScreen: Later.LocationOptionScreen,
   Detail: Later.DetailScreen,
   InfiniteSlider: Later.InfiniteSlider,
+  SearchAgent: Later.SearchAgentScreen,
+  SearchAgentFormScreen: Later.SearchAgentFormScreen,
 } satisfies Record<string, ScreenComponent>;

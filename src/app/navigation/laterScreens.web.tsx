@@ -106,6 +106,8 @@ export const LATER_SCREENS = {
   LocationOptionScreen: later('LocationOptionScreen'),
   Detail: later('DetailScreen'),
   InfiniteSlider: later('InfiniteSlider'),
+  SearchAgent: later('SearchAgentScreen'),
+  SearchAgentFormScreen: later('SearchAgentFormScreen'),
 } satisfies Record<string, ScreenComponent>;
 
 const PRELOAD_AFTER_MS = 3000;

@@ -43,6 +43,8 @@ export interface SearchRouteParams extends TabBarParams {
   agentData?: SearchQuery;
   formValues?: SearchParams;
   agentId?: OfferId;
+  /** opened from the agent list */
+  hasAgents?: boolean;
   prefetchedData?: SearchResults;
   campaignBanner?: { title?: string; color?: string; image?: string };
   onUpdateFormValues?: (form: SearchParams) => void;

@@ -14,7 +14,7 @@ const ATTRIBUTION_MARK = 'adjust-deeplink';
 function noop(): void {}
 
 /** The detail answer as far as the launch link needs it: an object carrying the preview. */
-function parseDetail(text: string): { preview: Ad; detail: Record<string, unknown> } {
+export function parseDetail(text: string): { preview: Ad; detail: Record<string, unknown> } {
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Error('Unexpected detail answer');

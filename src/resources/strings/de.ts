@@ -341,6 +341,8 @@ export const de = {
   infoModalOurRecommendationTitle: 'Sortierung nach Empfehlung',
   infoModalOurRecommendationDescription:
     'Redaktionell ausgewählte Angebote zu besonders attraktiven Konditionen.',
+  popularMakes: 'Beliebte Marken',
+  otherMakes: 'Andere Marken',
   loginFailedTitle: 'Login fehlgeschlagen',
   loginFailedBody: 'Opps! Da ist wohl was falsch gelaufen. Bitte überprüfe Deine Daten.',
   forgotPassword: 'Passwort vergessen?',
@@ -384,4 +386,15 @@ export const de = {
   showOnMap: 'Auf der Karte anzeigen',
   co2EfficiencyNote:
     'Auf der Grundlage der gemessenen CO2-Emissionen unter Berücksichtigung der Masse des Fahrzeugs ermittelt.',
+  appName: 'Karvolta',
+  consentTitle: 'Ihre Privatsphäre ist uns wichtig',
+  consentBody:
+    'Wir und unsere Partner nutzen Daten Ihres Geräts, um Ihnen passende Werbung zu zeigen und zu messen, über welche Kampagne Sie zu uns gefunden haben. Sie entscheiden, was Sie erlauben. Ihre Auswahl können Sie jederzeit unter Konto › Privacy Manager ändern.',
+  consentAdsTitle: 'Personalisierte Werbung',
+  consentAdsBody: 'Anzeigen unseres Werbepartners, passend zu Ihren Interessen.',
+  consentAttributionTitle: 'Marketing-Messung',
+  consentAttributionBody: 'Misst, über welche Kampagne Sie zur App gekommen sind.',
+  consentAcceptAll: 'Alle akzeptieren',
+  consentRejectAll: 'Alle ablehnen',
+  consentSave: 'Auswahl speichern',
 } as const;

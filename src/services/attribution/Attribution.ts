@@ -1,5 +1,6 @@
 import { getAttributionService, type AttributionConfig } from '../platform/attributionService';
 import { readAdjustAppToken, type AttributionPlatform } from './adjustTokens';
+import { attributionGate } from './attributionGate';
 import { attributionPlatform } from './trackAdjustEvent';
 
 function call(action: () => void): void {
@@ -18,8 +19,10 @@ export const Attribution = {
   appToken(platform: AttributionPlatform = attributionPlatform()): string | undefined {
     return readAdjustAppToken(platform);
   },
+  /** Creates the service; events flow from then on. */
   create(config: AttributionConfig): void {
     call(() => getAttributionService().create(config));
+    attributionGate.open();
   },
   enable(): void {
     call(() => getAttributionService().setEnabled(true));

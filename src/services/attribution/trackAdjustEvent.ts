@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { getAttributionService, type Revenue } from '../platform/attributionService';
 import { isAdjustEventName } from './adjustEvents';
+import { attributionGate } from './attributionGate';
 import { readAdjustTokens, type AdjustTokenTable, type AttributionPlatform } from './adjustTokens';
 
 /** iOS has its own app with the attribution service; every other platform reports as Android. */
@@ -32,10 +33,11 @@ export function resetAdjustEvents(): void {
 
 /**
  * Sends the attribution event of a readable name with this platform's token, with the revenue when
- * one is given. A name without a token (unknown, or none from `sortToAdjustKey`) sends nothing.
+ * one is given. A name without a token (unknown, or none from `sortToAdjustKey`) sends nothing,
+ * and nothing is sent before the attribution service has been created.
  */
 export function trackAdjustEvent(eventName: string | null | undefined, revenue?: Revenue): void {
-  if (!eventName || !isAdjustEventName(eventName)) {
+  if (!attributionGate.isOpen() || !eventName || !isAdjustEventName(eventName)) {
     return;
   }
   tokens ??= readAdjustTokens();

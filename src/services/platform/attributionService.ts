@@ -1,3 +1,4 @@
+import { attributionGate } from '../attribution/attributionGate';
 import { platformAttribution } from './platformAttribution';
 import { createPortSlot } from './portSlot';
 
@@ -37,5 +38,17 @@ export interface AttributionServicePort {
 const slot = createPortSlot<AttributionServicePort>(() => platformAttribution);
 
 export const getAttributionService = slot.get;
-export const setAttributionService = slot.set;
-export const resetAttributionService = slot.reset;
+
+/**
+ * Installs a service by hand (tests). It stands for a service that has been created, so events
+ * reach it at once; the platform's own service takes events only after `Attribution.create`.
+ */
+export function setAttributionService(port: AttributionServicePort): void {
+  slot.set(port);
+  attributionGate.open();
+}
+
+export function resetAttributionService(): void {
+  slot.reset();
+  attributionGate.reset();
+}

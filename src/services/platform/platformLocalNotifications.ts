@@ -13,6 +13,16 @@ const IMPORTANCE: readonly Notifications.AndroidImportance[] = [
   Notifications.AndroidImportance.MAX,
 ];
 
+/** Remote notifications are the push service's: it shows and routes them itself. */
+function isRemote(notification: Notifications.Notification): boolean {
+  const trigger: unknown = notification?.request?.trigger;
+  return (
+    typeof trigger === 'object' &&
+    trigger !== null &&
+    (trigger as { type?: unknown }).type === 'push'
+  );
+}
+
 function toEvent(response: Notifications.NotificationResponse): LocalNotificationEvent {
   // Only openings are reported, and opening a notification brings the app to the foreground.
   return { data: response.notification.request.content.data ?? undefined, foreground: true };
@@ -21,16 +31,21 @@ function toEvent(response: Notifications.NotificationResponse): LocalNotificatio
 export const platformLocalNotifications: LocalNotificationsPort = {
   configure: (onNotification) => {
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
+      // A push arriving in the foreground is shown again as a local notification by the push
+      // service, so the remote one stays silent here and the user sees it once.
+      handleNotification: async (notification) => {
+        const show = !isRemote(notification);
+        return {
+          shouldShowBanner: show,
+          shouldShowList: show,
+          shouldPlaySound: show,
+          shouldSetBadge: false,
+        };
+      },
     });
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      onNotification(toEvent(response)),
-    );
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (!isRemote(response.notification)) onNotification(toEvent(response));
+    });
     return () => subscription.remove();
   },
   createChannel: async ({ id, name, importance }) => {
@@ -45,7 +60,7 @@ export const platformLocalNotifications: LocalNotificationsPort = {
   },
   getLaunchNotification: async () => {
     const response = Notifications.getLastNotificationResponse();
-    return response ? toEvent(response) : null;
+    return response && !isRemote(response.notification) ? toEvent(response) : null;
   },
   show: async ({ channelId, title, message, userInfo }) => {
     // The library shows local notifications without large icon or big picture, so the image

@@ -1,6 +1,7 @@
+import { getConsentManager } from './consentManager';
 import type { PrivacyManagerPort } from './privacyManager';
 
-/** No consent manager is linked into the build yet: asking for its screen fails visibly. */
+/** The privacy settings are the consent manager's own dialog, on every platform. */
 export const platformPrivacyManager: PrivacyManagerPort = {
-  showPrivacyManager: () => Promise.reject(new Error('')),
+  showPrivacyManager: () => getConsentManager().showPrivacyManager(),
 };

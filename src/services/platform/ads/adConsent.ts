@@ -4,7 +4,8 @@ import type { ConsentData } from '../../../store/user/types';
 /** The ad server's vendor number in the consent manager. */
 export const AD_SERVER_VENDOR_ID = 755;
 
-function listsVendor(list: unknown, vendorId: number): boolean {
+/** Whether a consent list names the vendor, by number or as an object with its id. */
+export function listsVendor(list: unknown, vendorId: number): boolean {
   return (
     Array.isArray(list) &&
     list.some((entry: unknown) => {
