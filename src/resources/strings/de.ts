@@ -379,8 +379,6 @@ export const de = {
   hiddenSuccessTitle: 'Success',
   hiddenSuccessMessage: 'API endpoint URL and delay updated successfully',
   hiddenPushFailed: 'Error: Failed to send test notification.',
-  popularMakes: 'Beliebte Marken',
-  otherMakes: 'Andere Marken',
   rateNotUpdated: 'Rate nicht aktualisiert',
   linkCopied: 'Link in die Zwischenablage kopiert',
   showOnMap: 'Auf der Karte anzeigen',
