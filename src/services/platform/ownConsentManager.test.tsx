@@ -8,6 +8,12 @@ import { consentDialog } from './consentDialog';
 import type { ConsentRecord } from './consentManager';
 import { CONSENT_STORAGE_KEY, createOwnConsentManager } from './ownConsentManager';
 
+/** A switch's state: the iOS host view calls it `value`, the Android one `on`. */
+const switchOn = (testID: string): boolean | undefined => {
+  const props = screen.getByTestId(testID).props as { value?: boolean; on?: boolean };
+  return props.value ?? props.on;
+};
+
 afterEach(() => consentDialog.reset());
 
 function setUp(initial: Record<string, string> = {}) {
@@ -73,8 +79,8 @@ it('does not ask again with a stored decision; the privacy manager reopens it as
   await act(async () => {
     await manager.showPrivacyManager();
   });
-  expect(screen.getByTestId('consent-attribution').props.value).toBe(true);
-  expect(screen.getByTestId('consent-ads').props.value).toBe(false);
+  expect(switchOn('consent-attribution')).toBe(true);
+  expect(switchOn('consent-ads')).toBe(false);
   // reopened, the dialog may be closed without a decision
   await act(async () =>
     fireEvent.press(screen.getByTestId('consent-backdrop', { includeHiddenElements: true })),
