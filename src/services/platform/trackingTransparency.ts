@@ -1,25 +1,10 @@
 import { createPortSlot } from './portSlot';
+import { platformTrackingTransparency } from './platformTrackingTransparency';
+import type { TrackingTransparencyPort } from './trackingTransparencyTypes';
 
-export type TrackingStatus =
-  'not-determined' | 'restricted' | 'denied' | 'authorized' | 'unavailable';
+export type { TrackingStatus, TrackingTransparencyPort } from './trackingTransparencyTypes';
 
-/** The platform's app-tracking authorisation (iOS App Tracking Transparency). */
-export interface TrackingTransparencyPort {
-  getStatus(): Promise<TrackingStatus>;
-  /** Asks the user and resolves with the answer. */
-  request(): Promise<TrackingStatus>;
-}
-
-/**
- * No tracking-transparency module is linked into this build, and only iOS has the dialog: every
- * platform reports the request as unavailable, so start-up never waits for an answer.
- */
-const unavailableTracking: TrackingTransparencyPort = {
-  getStatus: async () => 'unavailable',
-  request: async () => 'unavailable',
-};
-
-const slot = createPortSlot<TrackingTransparencyPort>(() => unavailableTracking);
+const slot = createPortSlot<TrackingTransparencyPort>(() => platformTrackingTransparency);
 
 export const getTrackingTransparency = slot.get;
 export const setTrackingTransparencyPort = slot.set;
