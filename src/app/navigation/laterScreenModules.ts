@@ -5,3 +5,4 @@ export { FavouritesScreen } from '../../screens/favourites/FavouritesScreen';
 export { ResultsScreen } from '../../screens/results/ResultsScreen';
 export { LeasingDetailsScreen } from '../../screens/sdui/LeasingDetailsScreen';
 export { SduiPreviewScreen } from '../../screens/sdui/SduiPreviewScreen';
+export { QueryScreen } from '../../screens/inquiry/QueryScreen';

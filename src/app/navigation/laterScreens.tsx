@@ -8,4 +8,5 @@ export const LATER_SCREENS = {
   Favorites: Later.FavouritesScreen,
   LeasingDetails: Later.LeasingDetailsScreen,
   SduiPreview: Later.SduiPreviewScreen,
+  Query: Later.QueryScreen,
 } satisfies Record<string, ScreenComponent>;

@@ -87,6 +87,7 @@ export const LATER_SCREENS = {
   Favorites: later('FavouritesScreen'),
   LeasingDetails: later('LeasingDetailsScreen'),
   SduiPreview: later('SduiPreviewScreen'),
+  Query: later('QueryScreen'),
 } satisfies Record<string, ScreenComponent>;
 
 const PRELOAD_AFTER_MS = 3000;

@@ -57,7 +57,7 @@ export const SCREENS: ScreenRegistry = {
   SpecialConditionsOptionScreen: NotAvailableScreen,
   LocationOptionScreen: NotAvailableScreen,
   webview: NotAvailableScreen,
-  Query: NotAvailableScreen,
+  Query: LATER_SCREENS.Query,
   Auth: NotAvailableScreen,
   LeasingDetails: LATER_SCREENS.LeasingDetails,
   Favorites: LATER_SCREENS.Favorites,

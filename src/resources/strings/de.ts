@@ -341,4 +341,7 @@ export const de = {
   infoModalOurRecommendationTitle: 'Sortierung nach Empfehlung',
   infoModalOurRecommendationDescription:
     'Redaktionell ausgewählte Angebote zu besonders attraktiven Konditionen.',
+  inquiryUnconfirmed:
+    'Ihre Anfrage konnte nicht bestätigt werden. Bitte prüfen Sie Ihre Verbindung und senden Sie sie erneut.',
+  inquirySent: 'Vielen Dank für Ihre Anfrage!',
 } as const;
