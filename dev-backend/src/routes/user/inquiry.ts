@@ -14,6 +14,7 @@ import {
   success,
   type UserRoutesContext,
 } from './support';
+import { inquiryRejections } from './inquiryRejections';
 
 const MALFORMED = 'Die Anfrage konnte nicht gelesen werden. Bitte versuchen Sie es noch einmal.';
 export const FORM_LIMITS = {
@@ -149,6 +150,9 @@ export async function registerInquiryRoutes(app: FastifyInstance, ctx: UserRoute
     if (terms.checks.includes('tradeIn') && !checks.tradeIn) {
       lines.push('Bitte bestätigen Sie die Inzahlungnahme Ihres Fahrzeugs für dieses Angebot.');
     }
+
+    const armedLine = inquiryRejections.take(ctx.users, identity.installationId);
+    if (armedLine !== null) lines.push(armedLine);
 
     if (lines.length > 0 || !email) {
       throw new RouteError(500, lines.join('\n'), { recoverable: true });
