@@ -50,10 +50,11 @@ export interface InquiryCombination {
   duration: number | string;
 }
 
-/** What the survey operation answers; null, undefined or false: it could not show the survey. */
-export type SurveyResult = object | boolean | string | number | null | undefined;
-
-export type OpenSurvey = () => SurveyResult | Promise<SurveyResult>;
+/**
+ * Shows the survey; answers (or resolves with) null, undefined or false when it could not show
+ * it, anything else when it did.
+ */
+export type OpenSurvey = () => unknown;
 
 /** The parameters the detail screen opens the inquiry with. */
 export interface InquiryRouteParams {

@@ -27,13 +27,7 @@ import {
   uncheckedValues,
   wantsCityLookup,
 } from './inquiryForm';
-import type {
-  ErrorField,
-  FieldErrors,
-  InquiryRouteParams,
-  InquiryValues,
-  SurveyResult,
-} from './types';
+import type { ErrorField, FieldErrors, InquiryRouteParams, InquiryValues } from './types';
 
 /** How long the success alert shows before the form is left. */
 export const SUCCESS_LEAVE_MS = 2000;
@@ -62,7 +56,7 @@ const EMPTY_VALUES: InquiryValues = {
   message: Strings.messagePlaceholder,
 };
 
-const isEmptySurveyResult = (result: SurveyResult) =>
+const isEmptySurveyResult = (result: unknown) =>
   result === null || result === undefined || result === false;
 
 /** Shows the survey once per run; once it has been shown, a satisfied user is asked for a rating. */
@@ -72,7 +66,7 @@ async function runSurveyOrRating(store: AppReduxStore, params: InquiryRouteParam
     return;
   }
   if (!params.openSurvey) return;
-  const result = await params.openSurvey();
+  const result: unknown = await Promise.resolve(params.openSurvey());
   if (!isEmptySurveyResult(result)) store.dispatch(updateSurveyPresented(true));
 }
 
