@@ -29,7 +29,11 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       resolver: 'react-native-worklets/jest/resolver',
-      setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/test/setupEnv.js'],
+      setupFiles: [
+        ...(expoPreset.setupFiles ?? []),
+        '<rootDir>/test/setupEnv.js',
+        '<rootDir>/test/jestNativeMocks.js',
+      ],
       transformIgnorePatterns: [`node_modules/(?!(${transformAllowList}))`],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
     },

@@ -5,4 +5,6 @@ export { FavouritesScreen } from '../../screens/favourites/FavouritesScreen';
 export { ResultsScreen } from '../../screens/results/ResultsScreen';
 export { LeasingDetailsScreen } from '../../screens/sdui/LeasingDetailsScreen';
 export { SduiPreviewScreen } from '../../screens/sdui/SduiPreviewScreen';
+export { DetailScreen } from '../../screens/detail/DetailScreen';
+export { InfiniteSlider } from '../../screens/detail/InfiniteSlider';
 export { QueryScreen } from '../../screens/inquiry/QueryScreen';

@@ -8,5 +8,7 @@ export const LATER_SCREENS = {
   Favorites: Later.FavouritesScreen,
   LeasingDetails: Later.LeasingDetailsScreen,
   SduiPreview: Later.SduiPreviewScreen,
+  Detail: Later.DetailScreen,
+  InfiniteSlider: Later.InfiniteSlider,
   Query: Later.QueryScreen,
 } satisfies Record<string, ScreenComponent>;

@@ -87,6 +87,8 @@ export const LATER_SCREENS = {
   Favorites: later('FavouritesScreen'),
   LeasingDetails: later('LeasingDetailsScreen'),
   SduiPreview: later('SduiPreviewScreen'),
+  Detail: later('DetailScreen'),
+  InfiniteSlider: later('InfiniteSlider'),
   Query: later('QueryScreen'),
 } satisfies Record<string, ScreenComponent>;
 

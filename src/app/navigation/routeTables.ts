@@ -46,8 +46,8 @@ export const ROOT_ROUTES: readonly RouteEntry<RootStackParamList>[] = [
 export const APP_ROUTES: readonly RouteEntry<AppParamList>[] = [
   { name: 'TabNavigator', child: 'Tabs' },
   { name: 'Search' },
-  { name: 'Detail' },
-  { name: 'InfiniteSlider' },
+  { name: 'Detail', header: true, title: Strings.detail },
+  { name: 'InfiniteSlider', header: false, gesture: false },
   { name: 'OptionScreen' },
   { name: 'webview' },
   { name: 'Query', header: true, title: Strings.requestTitle },
@@ -85,7 +85,7 @@ export const HOME_TAB_ROUTES: readonly RouteEntry<HomeTabParamList>[] = [
 export const FAVORITES_ROUTES: readonly RouteEntry<FavoritesParamList>[] = [
   { name: 'Favorites' },
   { name: 'Detail', title: Strings.detail, hidesTabBar: true },
-  { name: 'InfiniteSlider', header: false, hidesTabBar: true },
+  { name: 'InfiniteSlider', header: false, hidesTabBar: true, gesture: false },
   { name: 'Query', title: Strings.requestTitle, hidesTabBar: true },
 ];
 
@@ -93,7 +93,7 @@ export const DEALS_ROUTES: readonly RouteEntry<DealsParamList>[] = [
   { name: 'Deals', header: false },
   { name: 'Search' },
   { name: 'Detail', title: Strings.detail, hidesTabBar: true },
-  { name: 'InfiniteSlider', header: false, hidesTabBar: true },
+  { name: 'InfiniteSlider', header: false, hidesTabBar: true, gesture: false },
   { name: 'OptionScreen' },
   { name: 'RangeInputOptionScreen', gesture: false },
   { name: 'webview', hidesTabBar: true },
@@ -103,7 +103,7 @@ export const DEALS_ROUTES: readonly RouteEntry<DealsParamList>[] = [
 export const SEARCH_AGENT_ROUTES: readonly RouteEntry<SearchAgentParamList>[] = [
   { name: 'SearchAgent', header: false },
   { name: 'SearchAgentFormScreen', header: false },
-  { name: 'Detail', hidesTabBar: true },
+  { name: 'Detail', title: Strings.detail, hidesTabBar: true },
   { name: 'OptionScreen', hidesTabBar: true },
   { name: 'PowerOptionScreen', hidesTabBar: true, gesture: false },
   { name: 'RangeInputOptionScreen', hidesTabBar: true, gesture: false },
@@ -111,7 +111,7 @@ export const SEARCH_AGENT_ROUTES: readonly RouteEntry<SearchAgentParamList>[] = 
   { name: 'ContractOptionScreen', hidesTabBar: true, gesture: false },
   { name: 'LocationOptionScreen', title: Strings.location, hidesTabBar: true, gesture: false },
   { name: 'Search', header: false },
-  { name: 'InfiniteSlider', hidesTabBar: true },
+  { name: 'InfiniteSlider', header: false, hidesTabBar: true, gesture: false },
   { name: 'webview', hidesTabBar: true },
   { name: 'Query', hidesTabBar: true },
   { name: 'SpecialConditionsOptionScreen', hidesTabBar: true },

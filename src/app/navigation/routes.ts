@@ -30,7 +30,12 @@ export interface DetailParams extends TabBarParams {
   itemData?: Readonly<Record<string, unknown>>;
   /** from the deep-link path "home/detail/:itemid" */
   itemid?: string;
+  /** custom targeting of the page's ad place */
+  adTargeting?: Readonly<Record<string, string>>;
+  /** called when the user leaves by a back control */
   showRatingDialog?: () => void;
+  /** set by the screen once the offer is loaded; the header's share control calls it */
+  shareView?: () => void;
 }
 
 export interface SearchRouteParams extends TabBarParams {
@@ -44,10 +49,19 @@ export interface SearchRouteParams extends TabBarParams {
   onUpdateFormValues?: (form: SearchParams) => void;
 }
 
+/** A picture of the gallery with the identity of its zoom view. */
+export interface GalleryPicture {
+  image: unknown;
+  id: string;
+}
+
 export interface GalleryParams extends TabBarParams {
-  images?: readonly string[];
-  index?: number;
-  item?: Ad;
+  /** index of the first picture shown */
+  current?: number;
+  /** the picture addresses; the gallery replaces them by records with fresh identities */
+  images?: ReadonlyArray<string | GalleryPicture>;
+  /** shares the offer; called with "gallery" */
+  sharingFunction?: (source: 'gallery') => void;
 }
 
 export interface OptionScreenParams extends TabBarParams {

@@ -341,6 +341,11 @@ export const de = {
   infoModalOurRecommendationTitle: 'Sortierung nach Empfehlung',
   infoModalOurRecommendationDescription:
     'Redaktionell ausgewählte Angebote zu besonders attraktiven Konditionen.',
+  rateNotUpdated: 'Rate nicht aktualisiert',
+  linkCopied: 'Link in die Zwischenablage kopiert',
+  showOnMap: 'Auf der Karte anzeigen',
+  co2EfficiencyNote:
+    'Auf der Grundlage der gemessenen CO2-Emissionen unter Berücksichtigung der Masse des Fahrzeugs ermittelt.',
   inquiryUnconfirmed:
     'Ihre Anfrage konnte nicht bestätigt werden. Bitte prüfen Sie Ihre Verbindung und senden Sie sie erneut.',
   inquirySent: 'Vielen Dank für Ihre Anfrage!',
