@@ -129,6 +129,11 @@ describe('inquiry route', () => {
     },
   );
 
+  it('keeps the line breaks of a message as typed, whichever way the form sent them', async () => {
+    expect((await send(1, withFields({ message: 'Hallo,\r\n\r\nbis bald' }))).statusCode).toBe(200);
+    expect(test.users.inquiriesFor(1)[0]?.message).toBe('Hallo,\n\nbis bald');
+  });
+
   it('stores SQL-looking text as it was written', async () => {
     const name = "Robert'); DROP TABLE inquiries;--";
     expect((await send(1, withFields({ name }))).statusCode).toBe(200);

@@ -116,7 +116,8 @@ export async function registerInquiryRoutes(app: FastifyInstance, ctx: UserRoute
     if ((terms.requiresZipcode || zipcode) && !/^[0-9]{5}$/.test(zipcode)) {
       lines.push('Bitte geben Sie eine gültige Postleitzahl mit fünf Ziffern ein.');
     }
-    const message = text('message');
+    // Browsers send the line breaks of a form field as CRLF; the message is kept as typed.
+    const message = text('message').replace(/\r\n?/g, '\n');
     if (!message) lines.push('Bitte geben Sie eine Nachricht an den Anbieter ein.');
     else if (message.length > MESSAGE_MAX) {
       lines.push(`Ihre Nachricht darf höchstens ${MESSAGE_MAX} Zeichen lang sein.`);
