@@ -82,7 +82,10 @@ export function FloatingLabelInput({
   const floated = focused || (value !== undefined && value !== '');
   const position = useRef(new Animated.Value(floated ? 1 : 0)).current;
 
+  const shownFloated = useRef(floated);
   useEffect(() => {
+    if (shownFloated.current === floated) return;
+    shownFloated.current = floated;
     Animated.timing(position, {
       toValue: floated ? 1 : 0,
       duration: LABEL_MOVE_MS,

@@ -31,6 +31,7 @@ import { resetFeedbackEnvironment, setFeedbackEnvironment } from '../../store/fe
 import { updateSurveyPresented } from '../../store/survey/actions';
 import { setUserInfo } from '../../store/user/actions';
 import { QueryScreen } from './QueryScreen';
+import { TRUST_POINTS } from './TrustPanel';
 import type { InquiryRouteParams } from './types';
 
 let mockWidth = 390;
@@ -478,6 +479,8 @@ describe('layout by window width', () => {
     expect(screen.queryByTestId('inquiry-summary-column') !== null).toBe(!drawer);
     expect(screen.queryByTestId('inquiry-back-to-offer') !== null).toBe(backLink);
     expect(screen.queryByTestId('warning-note') !== null).toBe(width !== 1024);
+    for (const point of TRUST_POINTS) expect(screen.getByText(point.text)).toBeTruthy();
+    expect(screen.getAllByTestId('trust-seal')).toHaveLength(1);
     if (drawer) {
       expect(screen.getByTestId('inquiry-summary-line')).toHaveTextContent(
         '36 Monate 10000 km 299,00 €',

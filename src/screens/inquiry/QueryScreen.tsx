@@ -34,6 +34,8 @@ export function QueryScreen({ navigation, route }: QueryScreenProps) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      // every stack that holds the form shows the same title
+      title: Strings.requestTitle,
       headerLeft: () => (
         <Pressable
           accessibilityRole="button"
