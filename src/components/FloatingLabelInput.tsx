@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -192,6 +193,8 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.regular,
     color: Palette.BLACK_120,
     borderRadius: 8,
+    // the box's dark blue border marks the focus; the browser's own ring would double it
+    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
   multiline: { paddingTop: 14, paddingBottom: 10, textAlignVertical: 'top' },
   errorIcon: { position: 'absolute', right: 13, top: 13 },

@@ -55,7 +55,9 @@ export function SelectField({
       ? [...items]
       : [{ label: placeholder, value: PLACEHOLDER_VALUE }, ...items];
   const shown = entries.find((entry) => entry.value === value)?.label ?? placeholder ?? '';
-  const active = open && form === 'wheel';
+  // The wheel's sheet and the web's list hide the box, so its border shows that it is open; the
+  // web's own focus ring is hidden behind the transparent select.
+  const active = open && (form === 'wheel' || Platform.OS === 'web');
   const borderColor = active ? FIELD_COLORS.focused : FIELD_COLORS.idleBorder;
   const choose = (chosen: string) => {
     onValueChange(chosen);
