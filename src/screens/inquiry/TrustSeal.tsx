@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
 
-import { Palette } from '../../resources/theme';
+import { Fonts, Palette } from '../../resources/theme';
 
 /** The app's own neutral seal "geprüft" beside the point about checked dealers. */
 export function TrustSeal({ size = 27 }: { size?: number }) {
@@ -24,7 +24,7 @@ export function TrustSeal({ size = 27 }: { size?: number }) {
         strokeDasharray="2 1.6"
       />
       <Path
-        d="M13 17.5 L18 22 L27 12.5"
+        d="M13.5 16.5 L18 20.5 L26.5 11.5"
         stroke={Palette.GREEN_80}
         strokeWidth={3.2}
         strokeLinecap="round"
@@ -33,10 +33,10 @@ export function TrustSeal({ size = 27 }: { size?: number }) {
       />
       <SvgText
         x={20}
-        y={31}
+        y={29.5}
         fill={Palette.WHITE}
-        fontSize={7.5}
-        fontWeight="bold"
+        fontSize={6.5}
+        fontFamily={Fonts.semiBold}
         textAnchor="middle"
       >
         geprüft
