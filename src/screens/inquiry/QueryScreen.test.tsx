@@ -321,6 +321,9 @@ describe('sending', () => {
     fillValidForm();
     const request = await send();
     await answer(request, 200, { messageType: 'SUCCESS', message: 'Danke' });
+    // a press during the success alert does not send the accepted inquiry again
+    fireEvent.press(screen.getByTestId('inquiry-send'));
+    expect(inquiryRequests()).toHaveLength(1);
     navigation.isFocused.mockReturnValue(false);
     await act(async () => {
       jest.advanceTimersByTime(2000);
@@ -328,6 +331,9 @@ describe('sending', () => {
     });
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(store.getState().survey.surveyPresented).toBe(true);
+    // back on the form that was not left, the user can send another inquiry
+    await send();
+    expect(inquiryRequests()).toHaveLength(2);
   });
 
   it('a reply other than SUCCESS shows its message and keeps the form', async () => {

@@ -83,6 +83,8 @@ export function useInquiryForm(params: InquiryRouteParams, navigation: InquiryNa
   navigationRef.current = navigation;
   const mounted = useRef(true);
   const underWay = useRef(false);
+  /** an accepted inquiry waits for its 2000 ms step: a press then would send it a second time */
+  const accepted = useRef(false);
   const hasCombination = Boolean(params.combination);
   // Nothing is written before the form holds restored or typed data, so leaving at once
   // cannot overwrite the stored contact data with an empty record.
@@ -215,7 +217,7 @@ export function useInquiryForm(params: InquiryRouteParams, navigation: InquiryNa
   checksRef.current = checks;
 
   const submit = useCallback(() => {
-    if (underWay.current) return;
+    if (underWay.current || accepted.current) return;
     const finish = () => {
       underWay.current = false;
       if (mounted.current) setBusy(false);
@@ -242,7 +244,9 @@ export function useInquiryForm(params: InquiryRouteParams, navigation: InquiryNa
           currency: current.currency ?? '',
         });
         OverlayService.openAlert(ALERT_TYPES.SUCCESS, outcome.message);
+        accepted.current = true;
         setTimeout(() => {
+          accepted.current = false;
           OverlayService.closeAlert();
           // a user who has already left the form is not taken anywhere
           if (mounted.current && navigationRef.current.isFocused()) navigationRef.current.goBack();
