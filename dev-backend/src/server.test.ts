@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { buildServer, type BackendServer } from './server';
 import { redactUrl } from './http/redact';
 import { FIRST_MOCK_OFFER_ID } from './market/Market';
+import { listsVariants } from './market/records';
 
 const USER = { 'x-user-token': '250307030405-abcdefghijABCDEFGHIJ' };
 let app: BackendServer;
@@ -176,7 +177,7 @@ describe('market endpoints', () => {
     const offer = app.ctx.market
       .search(new URLSearchParams('contractType=NEW'), { perPage: 50 })
       .ads.map((ad) => app.ctx.market.offer(ad.id))
-      .find((o) => o?.depositAllowed);
+      .find((o) => o?.depositAllowed && listsVariants(o));
     if (!offer) throw new Error('no offer with deposits');
     const detail = app.ctx.market.getOffer(offer.id);
     const variant = detail?.adVariants?.[0];
@@ -215,6 +216,27 @@ describe('market endpoints', () => {
     expect(rows).toHaveLength(detail?.adVariants?.length ?? 0);
     expect(rows.filter((r: { cheapest: boolean }) => r.cheapest)).toHaveLength(1);
     expect(rows[0].km).toMatch(/^\d+ km$/);
+  });
+
+  it('an offer with one fixed option has no variant list and rates that option', async () => {
+    let offer;
+    for (let id = 100007; id < 110000 && !offer; id += 50) {
+      const candidate = app.ctx.market.offer(id);
+      if (candidate && !candidate.takeover && candidate.depositAllowed) offer = candidate;
+    }
+    if (!offer) throw new Error('no offer with one fixed option');
+    const detail = (await get(`ads/${offer.id}`)).json();
+    expect(detail.adVariants).toBeUndefined();
+    expect(detail.preview.keyFacts.map((fact: { key: string }) => fact.key)).toEqual(
+      expect.arrayContaining(['Laufzeit', 'Jährl. Fahrleistung']),
+    );
+    // the preview's rate is the one for the dealer's own deposit
+    const deposit = String(offer.deposit);
+    const rate = (await multipart(`ads/${offer.id}/calculate-rate`, { deposit })).json();
+    expect(rate.rate).toBe(detail.preview.monthlyLeasePayments);
+    const rows = (await get(`ads/${offer.id}/calculate-variants-rate?deposit=${deposit}`)).json();
+    expect(rows).toHaveLength(1);
+    expect(rows[0].rate).toBe(detail.preview.monthlyLeasePayments);
   });
 
   it('tracks a view and answers merchant information', async () => {

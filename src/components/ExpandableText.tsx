@@ -121,7 +121,11 @@ export function ExpandableText({
 
   return (
     <View testID={testID}>
-      <View onLayout={onLayout} style={measure.visible ? null : styles.invisible}>
+      <View
+        onLayout={onLayout}
+        style={measure.visible ? null : styles.invisible}
+        testID={testID ? `${testID}-body` : undefined}
+      >
         <RegularText
           style={style}
           numberOfLines={measure.limit}

@@ -169,6 +169,15 @@ export function variantRows(
   }));
 }
 
+/**
+ * Whether the detail record lists the leasing options. Takeovers have none, and a few dealers
+ * publish one fixed option only: the record then leaves the list out and the app reads that
+ * option from the key facts.
+ */
+export function listsVariants(offer: Offer): boolean {
+  return !offer.takeover && offer.id % 50 !== 7;
+}
+
 export function variantIndexOf(offer: Offer, adVariantId: number): number | undefined {
   const index = adVariantId - offer.id * 100;
   return Number.isInteger(index) && index >= 0 && index < variantCount(offer) && !offer.takeover
@@ -315,7 +324,7 @@ export function buildDetail(
     conversion_value: Math.round(variant.grossCents / 100),
     conversion_currency: 'EUR',
   };
-  if (!offer.takeover) detail.adVariants = variantRows(offer, offer.deposit, variantIndex);
+  if (listsVariants(offer)) detail.adVariants = variantRows(offer, offer.deposit, variantIndex);
   if (!offer.transferIncluded && !offer.takeover) {
     detail.warningMessage = `Zzgl. ${790 + (offer.id % 5) * 100} € Überführungskosten, die einmalig an den Händler zu zahlen sind.`;
   }

@@ -8,7 +8,13 @@ import { initData, modelsOf } from '../market/initData';
 import { formatEuro } from '../market/options';
 import { citiesOfZipcode, nearestPlace, PLACES, suggestCities } from '../market/places';
 import { maxDeposit, withDeposit } from '../market/rates';
-import { variantAt, variantIndexOf, variantRows } from '../market/records';
+import {
+  listsVariants,
+  variantAt,
+  variantId,
+  variantIndexOf,
+  variantRows,
+} from '../market/records';
 import { INFO_PAGES, merchantInfo } from './infoPages';
 import { jsonObject, offerIdOf, optionalWholeNumber, queryOf } from './params';
 
@@ -153,7 +159,13 @@ export async function registerMarketRoutes(app: FastifyInstance, ctx: BackendCon
     const offer = offerOf(request);
     const deposit = optionalWholeNumber(queryOf(request), 'deposit', 'Anzahlung', 1_000_000) ?? 0;
     if (offer.takeover) return [];
-    return variantRows(offer, offer.depositAllowed ? deposit : offer.deposit);
+    const rows = variantRows(offer, offer.depositAllowed ? deposit : offer.deposit);
+    // an offer with one fixed option rates that option only
+    if (!listsVariants(offer)) {
+      const fixed = variantId(offer, offer.defaultVariant);
+      return rows.filter((row) => row.adVariantId === fixed);
+    }
+    return rows;
   });
 
   app.get<IdParams>('/ads/:id/merchant-info', async (request) => {

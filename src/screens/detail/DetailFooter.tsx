@@ -8,6 +8,8 @@ import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
 
 export interface DetailFooterProps {
+  /** the content column's width */
+  width: number;
   rate: string;
   netRate: string;
   /** takeovers have no leasing details page */
@@ -22,6 +24,7 @@ export interface DetailFooterProps {
 
 /** The fixed footer: the monthly rate of the chosen option and the inquiry button. */
 export function DetailFooter({
+  width,
   rate,
   netRate,
   showLeasingDetails,
@@ -31,54 +34,61 @@ export function DetailFooter({
   onRequest,
 }: DetailFooterProps) {
   return (
-    <View style={styles.footer} testID="detail-footer">
-      <View style={styles.prices}>
-        <SemiBoldText
-          style={[styles.rate, recalculating ? styles.pending : null]}
-          numberOfLines={1}
-          testID="detail-footer-rate"
-        >
-          {`${rate} /${Strings.month}`}
-        </SemiBoldText>
-        <RegularText style={styles.net} numberOfLines={1} testID="detail-footer-net">
-          {netRate !== '' ? `${netRate} (${Strings.excludingVAT}.)` : Strings.perMonthIncludingVAT}
-        </RegularText>
-        {stale ? (
-          <RegularText style={styles.stale} testID="detail-footer-stale">
-            {Strings.rateNotUpdated}
-          </RegularText>
-        ) : null}
-        {showLeasingDetails ? (
-          <Pressable
-            onPress={onLeasingDetails}
-            accessibilityRole="link"
-            hitSlop={6}
-            testID="detail-leasing-details"
+    <View style={styles.frame}>
+      <View style={[styles.footer, { width }]} testID="detail-footer">
+        <View style={styles.prices}>
+          <SemiBoldText
+            style={[styles.rate, recalculating ? styles.pending : null]}
+            numberOfLines={1}
+            testID="detail-footer-rate"
           >
-            <RegularText style={styles.link}>{Strings.leasingDetails}</RegularText>
-          </Pressable>
-        ) : null}
+            {`${rate} /${Strings.month}`}
+          </SemiBoldText>
+          <RegularText style={styles.net} numberOfLines={1} testID="detail-footer-net">
+            {netRate !== ''
+              ? `${netRate} (${Strings.excludingVAT}.)`
+              : Strings.perMonthIncludingVAT}
+          </RegularText>
+          {stale ? (
+            <RegularText style={styles.stale} testID="detail-footer-stale">
+              {Strings.rateNotUpdated}
+            </RegularText>
+          ) : null}
+          {showLeasingDetails ? (
+            <Pressable
+              onPress={onLeasingDetails}
+              accessibilityRole="link"
+              hitSlop={6}
+              testID="detail-leasing-details"
+            >
+              <RegularText style={styles.link}>{Strings.leasingDetails}</RegularText>
+            </Pressable>
+          ) : null}
+        </View>
+        <PrimaryButton
+          label={Strings.request}
+          onPress={onRequest}
+          style={styles.button}
+          numberOfLines={2}
+          testID="detail-request"
+        />
       </View>
-      <PrimaryButton
-        label={Strings.request}
-        onPress={onRequest}
-        style={styles.button}
-        numberOfLines={2}
-        testID="detail-request"
-      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: {
+    alignItems: 'center',
+    backgroundColor: Palette.WHITE,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.BLACK_50,
+  },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: Palette.WHITE,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Palette.BLACK_50,
     gap: 12,
   },
   prices: { flex: 1, minWidth: 0 },

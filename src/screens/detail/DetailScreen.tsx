@@ -26,7 +26,9 @@ import { trackAdjustEvent } from '../../services/attribution/trackAdjustEvent';
 import { openWebPage } from '../../services/platform/inAppBrowser';
 import { shareContent } from '../../services/platform/share';
 import { showSurvey, SURVEY_ID } from '../../services/platform/survey';
+import { useAppDispatch } from '../../store/hooks';
 import type { Ad } from '../../store/search/types';
+import { setReloadStartPage } from '../../store/session/actions';
 import { DetailAdSlot } from './DetailAdSlot';
 import { DetailFooter } from './DetailFooter';
 import { depositAmount, drawerSetup, isElectric, isHybrid, matrixDeposit } from './detailRules';
@@ -35,7 +37,7 @@ import { CAROUSEL_HEIGHT, columnWidthOf } from './detailLayout';
 import { OfflineBox, PartnerLine, RecordSections, Tags, WarningNote } from './DetailSections';
 import { OptionsDrawer } from './OptionsDrawer';
 import { RateMatrix, type Combination } from './RateMatrix';
-import { useDetailController } from './useDetailController';
+import { afterNextPaint, useDetailController } from './useDetailController';
 
 type Props = Pick<ScreenProps<'HomeTab', 'Detail'>, 'navigation' | 'route'>;
 
@@ -67,15 +69,25 @@ export function DetailScreen({ navigation, route }: Props) {
   ratingDialog.current = showRatingDialog;
 
   // opening: the screen view and, while shown, the hardware back key
+  const dispatch = useAppDispatch();
   useEffect(() => {
     Analytics.onDetailsOpen();
     trackAdjustEvent('Car Detailpage');
+    // the start page shows the last visited offers anew; its reload waits until this screen's
+    // first frame is on screen
+    let open = true;
+    void afterNextPaint().then(() => {
+      if (open) dispatch(setReloadStartPage(true));
+    });
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       ratingDialog.current?.();
       return false;
     });
-    return () => subscription.remove();
-  }, []);
+    return () => {
+      open = false;
+      subscription.remove();
+    };
+  }, [dispatch]);
 
   const share = useCallback(
     async (source: ShareSource) => {
@@ -169,24 +181,21 @@ export function DetailScreen({ navigation, route }: Props) {
         record.conversion_currency,
       );
       navigation.dispatch(
-        CommonActions.navigate({
-          name: 'Query',
-          params: {
-            item: item ?? offer,
-            selectedItem: selected,
-            adId: item?.id ?? offer.id,
-            currency: record.conversion_currency,
-            value: record.conversion_value,
-            title: offer.title,
-            warningMessage: record.warningMessage,
-            inquiryChecks: record.inquiryChecks,
-            inquiryDetails: record.inquiryDetails,
-            inquiryFieldsRequired: record.inquiryFieldsRequired,
-            adVariantId: selected.adVariantId,
-            prices: { deposit: depositAmount(deposit), netRate, rate },
-            openSurvey,
-            ...(combination ? { combination } : {}),
-          },
+        CommonActions.navigate('Query', {
+          item: item ?? offer,
+          selectedItem: selected,
+          adId: item?.id ?? offer.id,
+          currency: record.conversion_currency,
+          value: record.conversion_value,
+          title: offer.title,
+          warningMessage: record.warningMessage,
+          inquiryChecks: record.inquiryChecks,
+          inquiryDetails: record.inquiryDetails,
+          inquiryFieldsRequired: record.inquiryFieldsRequired,
+          adVariantId: selected.adVariantId,
+          prices: { deposit: depositAmount(deposit), netRate, rate },
+          openSurvey,
+          ...(combination ? { combination } : {}),
         }),
       );
     },
@@ -197,13 +206,12 @@ export function DetailScreen({ navigation, route }: Props) {
     if (!record) return;
     const { id, adVariantId } = record.preview;
     navigation.dispatch(
-      CommonActions.navigate({
-        name: 'LeasingDetails',
-        params:
-          adVariantId === null || adVariantId === undefined || adVariantId === ''
-            ? { adId: id }
-            : { adId: id, adVariantId },
-      }),
+      CommonActions.navigate(
+        'LeasingDetails',
+        adVariantId === null || adVariantId === undefined || adVariantId === ''
+          ? { adId: id }
+          : { adId: id, adVariantId },
+      ),
     );
   }, [navigation, record]);
 
@@ -327,6 +335,7 @@ export function DetailScreen({ navigation, route }: Props) {
             />
           )}
           <DetailFooter
+            width={column}
             rate={state.rate}
             netRate={state.netRate}
             showLeasingDetails={!state.takeover}

@@ -116,9 +116,9 @@ export function OptionsDrawer({
 
   const Handle = useCallback(
     ({ animatedIndex }: BottomSheetHandleProps) => (
-      <DrawerHandle animatedIndex={animatedIndex} onOpen={expand} />
+      <DrawerHandle animatedIndex={animatedIndex} onOpen={expand} inset={(width - column) / 2} />
     ),
-    [expand],
+    [expand, width, column],
   );
   const Backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -168,16 +168,19 @@ export function OptionsDrawer({
 function DrawerHandle({
   animatedIndex,
   onOpen,
+  inset,
 }: {
   animatedIndex: SharedValue<number>;
   onOpen: () => void;
+  /** space beside the content column: the pen keeps to the column's right edge */
+  inset: number;
 }) {
   // the pen shows as much as the sheet is collapsed
   const pen = usePositionStyle(animatedIndex, [0, 1], [0, 1]);
   return (
     <View style={styles.handle}>
       <View style={styles.handleBar} />
-      <Animated.View style={[styles.penWrap, pen]}>
+      <Animated.View style={[styles.penWrap, { right: 16 + Math.max(0, inset) }, pen]}>
         <Pressable
           onPress={onOpen}
           hitSlop={10}
@@ -211,45 +214,47 @@ function DrawerContent({
   const summary = usePositionStyle(animatedIndex, [0.5, 1], [0, 1]);
   const editor = usePositionStyle(animatedIndex, [0, 0.5], [1, 0]);
   return (
-    <BottomSheetView style={[styles.content, { width: column }]} testID="options-drawer">
-      <Animated.View style={editor}>
-        <View style={styles.openHeading}>
-          <SemiBoldText style={styles.title}>{Strings.adjustLeasingData}</SemiBoldText>
-          <Pressable
-            onPress={onClose}
-            hitSlop={8}
-            accessibilityRole="button"
-            testID="options-drawer-close"
-          >
-            <RegularText style={styles.closeLink}>{Strings.close}</RegularText>
-          </Pressable>
-        </View>
-        {children}
-      </Animated.View>
-      <Animated.View
-        style={[styles.summary, summary]}
-        pointerEvents="none"
-        testID="options-drawer-summary"
-      >
-        <View style={styles.summaryItem}>
-          <EuroIcon size={16} />
-          <RegularText style={styles.summaryText} numberOfLines={1}>
-            {`${deposit === '' ? '0' : deposit} ${Strings.depositShort}`}
-          </RegularText>
-        </View>
-        <View style={styles.summaryItem}>
-          <CalendarIcon size={16} />
-          <RegularText style={styles.summaryText} numberOfLines={1}>
-            {`${selectedVariant.duration ?? ''} ${Strings.months}`}
-          </RegularText>
-        </View>
-        <View style={styles.summaryItem}>
-          <RoadIcon size={16} />
-          <RegularText style={styles.summaryText} numberOfLines={1}>
-            {`${formatNumber(selectedVariant.km)} ${Strings.perYear}`}
-          </RegularText>
-        </View>
-      </Animated.View>
+    <BottomSheetView style={styles.contentFrame} testID="options-drawer">
+      <View style={[styles.content, { width: column }]}>
+        <Animated.View style={editor}>
+          <View style={styles.openHeading}>
+            <SemiBoldText style={styles.title}>{Strings.adjustLeasingData}</SemiBoldText>
+            <Pressable
+              onPress={onClose}
+              hitSlop={8}
+              accessibilityRole="button"
+              testID="options-drawer-close"
+            >
+              <RegularText style={styles.closeLink}>{Strings.close}</RegularText>
+            </Pressable>
+          </View>
+          {children}
+        </Animated.View>
+        <Animated.View
+          style={[styles.summary, summary]}
+          pointerEvents="none"
+          testID="options-drawer-summary"
+        >
+          <View style={styles.summaryItem}>
+            <EuroIcon size={16} />
+            <RegularText style={styles.summaryText} numberOfLines={1}>
+              {`${deposit === '' ? '0' : deposit} ${Strings.depositShort}`}
+            </RegularText>
+          </View>
+          <View style={styles.summaryItem}>
+            <CalendarIcon size={16} />
+            <RegularText style={styles.summaryText} numberOfLines={1}>
+              {`${selectedVariant.duration ?? ''} ${Strings.months}`}
+            </RegularText>
+          </View>
+          <View style={styles.summaryItem}>
+            <RoadIcon size={16} />
+            <RegularText style={styles.summaryText} numberOfLines={1}>
+              {`${formatNumber(selectedVariant.km)} ${Strings.perYear}`}
+            </RegularText>
+          </View>
+        </Animated.View>
+      </View>
     </BottomSheetView>
   );
 }
@@ -277,7 +282,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { alignSelf: 'center', paddingHorizontal: 16 },
+  contentFrame: { alignItems: 'center' },
+  content: { paddingHorizontal: 16 },
   summary: {
     position: 'absolute',
     top: 0,

@@ -52,7 +52,7 @@ function SectionLabel({
 }) {
   return (
     <View style={styles.label}>
-      {icon}
+      <View style={styles.labelIcon}>{icon}</View>
       <SemiBoldText style={styles.labelText}>{label}</SemiBoldText>
       <RegularText style={styles.labelText}> (</RegularText>
       <Pressable onPress={onLearnMore} accessibilityRole="link" testID={testID}>
@@ -214,7 +214,8 @@ export function OptionsEditor({
 
 const styles = StyleSheet.create({
   section: { marginTop: 14 },
-  label: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4, marginBottom: 6 },
+  label: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 6 },
+  labelIcon: { marginRight: 6 },
   labelText: { fontSize: 15, color: Palette.BLACK_120 },
   link: { color: Palette.TURQUOISE_120, textDecorationLine: 'underline' },
   input: {

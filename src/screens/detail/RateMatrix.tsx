@@ -83,6 +83,7 @@ export function RateMatrix({
   const [popover, setPopover] = useState<{ x: number; y: number } | null>(null);
   const scroll = useRef(0);
   const columnsRef = useRef<ScrollView>(null);
+  const gridRef = useRef<View>(null);
   const sequence = useRef(0);
 
   useEffect(() => {
@@ -125,22 +126,38 @@ export function RateMatrix({
     trackAdjustEvent(event);
   };
 
-  const openPopover = (km: string, duration: number, event: GestureResponderEvent) => {
+  const openPopover = (
+    km: string,
+    duration: number,
+    column: number,
+    row: number,
+    event: GestureResponderEvent,
+  ) => {
     const { locationX, locationY, pageX, pageY } = event.nativeEvent;
-    const placement = popoverPlacement({
-      lx: locationX,
-      ly: locationY,
-      px: pageX,
-      py: pageY,
-      width,
-      scroll: scroll.current,
-    });
-    if (placement.scrollTo !== undefined) {
-      columnsRef.current?.scrollTo({ x: placement.scrollTo, animated: false });
-      scroll.current = Math.max(0, placement.scrollTo);
+    const offset = scroll.current;
+    const show = (lx: number, ly: number, px: number, py: number) => {
+      const placement = popoverPlacement({ lx, ly, px, py, width, scroll: offset });
+      if (placement.scrollTo !== undefined) {
+        const target = Math.max(0, placement.scrollTo);
+        columnsRef.current?.scrollTo({ x: target, animated: false });
+        scroll.current = target;
+      }
+      setPopover({ x: placement.x, y: placement.y });
+      setChosen({ km, duration });
+    };
+    if ([locationX, locationY, pageX, pageY].every(Number.isFinite)) {
+      show(locationX, locationY, pageX, pageY);
+      return;
     }
-    setPopover({ x: placement.x, y: placement.y });
-    setChosen({ km, duration });
+    // the web does not say where inside the cell the touch landed: the cell's place follows
+    // from the grid's
+    gridRef.current?.measureInWindow((gridX, gridY) => {
+      const left = gridX + LABEL_WIDTH + column * CELL_WIDTH - offset;
+      const top = gridY + ROW_HEIGHT * (row + 1);
+      const px = Number.isFinite(pageX) ? pageX : left + CELL_WIDTH / 2;
+      const py = Number.isFinite(pageY) ? pageY : top + ROW_HEIGHT / 2;
+      show(px - left, py - top, px, py);
+    });
   };
 
   const inquire = () => {
@@ -208,7 +225,7 @@ export function RateMatrix({
                 placeholderTextColor={Palette.BLACK_60}
               />
             </View>
-            <View style={styles.grid}>
+            <View style={styles.grid} ref={gridRef}>
               <View style={styles.labels}>
                 <View style={styles.headerCell} />
                 {MATRIX_DURATIONS.map((months) => (
@@ -228,12 +245,12 @@ export function RateMatrix({
                 contentContainerStyle={{ paddingRight: TRAILING_SPACE }}
                 testID="rate-matrix-columns"
               >
-                {columns.map((km) => (
+                {columns.map((km, column) => (
                   <View key={km} style={styles.column}>
                     <View style={styles.headerCell}>
                       <SemiBoldText style={styles.headerText}>{formatNumber(km)}</SemiBoldText>
                     </View>
-                    {MATRIX_DURATIONS.map((months) => {
+                    {MATRIX_DURATIONS.map((months, rowIndex) => {
                       const row = rowFor(rows, km, months);
                       const kind = cellKind(row);
                       const selected = isSameOption(selectedVariant, km, months);
@@ -244,7 +261,7 @@ export function RateMatrix({
                           key={months}
                           testID={testID}
                           accessibilityRole="button"
-                          accessibilityState={{ selected }}
+                          aria-selected={selected}
                           style={[
                             styles.cell,
                             selected ? styles.cellSelected : null,
@@ -253,7 +270,7 @@ export function RateMatrix({
                           onPress={(event) =>
                             row && kind !== 'uponRequest'
                               ? select(row, 'Tap on Specified Leasing Rate')
-                              : openPopover(km, months, event)
+                              : openPopover(km, months, column, rowIndex, event)
                           }
                         >
                           {kind === 'uponRequest' ? (

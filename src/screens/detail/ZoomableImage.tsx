@@ -42,7 +42,7 @@ export function ZoomableImage({
     .onEnd((_event, success) => {
       if (success) scheduleOnRN(onTap);
     });
-  const gesture = Gesture.Exclusive(pinch, tap);
+  const gesture = Gesture.Race(pinch, tap);
   const zoomed = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
 
   return (

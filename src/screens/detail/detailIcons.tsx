@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { Palette } from '../../resources/theme';
+import { Fonts, Palette } from '../../resources/theme';
 
 export { CloseIcon, InfoIcon } from '../sdui/icons';
 
@@ -180,7 +180,14 @@ export function BonusServiceLogo({
 }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 110 28" testID="bonus-service-logo">
-      <SvgText x={0} y={21} fontSize={21} fontWeight="bold" fill={Palette.GREEN_120}>
+      <SvgText
+        x={0}
+        y={21}
+        fontSize={21}
+        fontWeight="bold"
+        fontFamily={Fonts.semiBold}
+        fill={Palette.GREEN_120}
+      >
         Solnavik
       </SvgText>
     </Svg>

@@ -65,6 +65,14 @@ function rateReply(text: string): { rate: string; rateNet: string } {
   return { rate, rateNet: typeof rateNet === 'string' ? rateNet : '' };
 }
 
+/** Resolves once the frame being prepared now has been painted. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    // animation-frame callbacks run just before the paint; the task after them follows it
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
 export interface DetailSource {
   item?: Ad;
   itemData?: Readonly<Record<string, unknown>>;
@@ -104,6 +112,11 @@ export function useDetailController({ item, itemData, itemid }: DetailSource) {
       cancelPending();
     };
   }, [cancelPending]);
+
+  // The preview must reach the screen before the full record is laid out: a detail answer that
+  // comes back within the first frame waits for it to be painted.
+  const firstFrame = useRef<Promise<void> | null>(null);
+  firstFrame.current ??= afterNextPaint();
 
   const apply = useCallback(
     (record: AdDetail) => {
@@ -150,16 +163,20 @@ export function useDetailController({ item, itemData, itemid }: DetailSource) {
     }
     AdService.getAllCarDetail(
       (text) => {
-        if (!mounted.current) return;
-        try {
-          apply(parseAdDetail(JSON.parse(text)));
-        } catch (error) {
-          logWarning('Unreadable offer record', error);
-          failLoading();
-        }
+        void firstFrame.current?.then(() => {
+          if (!mounted.current) return;
+          try {
+            apply(parseAdDetail(JSON.parse(text)));
+          } catch (error) {
+            logWarning('Unreadable offer record', error);
+            failLoading();
+          }
+        });
       },
       () => {
-        if (mounted.current) failLoading();
+        void firstFrame.current?.then(() => {
+          if (mounted.current) failLoading();
+        });
       },
       offerId,
       item?.adVariantId,
