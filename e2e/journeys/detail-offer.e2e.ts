@@ -156,15 +156,25 @@ test('results → card → detail → drawer → deposit → rate matrix → inq
   await page.getByTestId('rate-popover').waitFor({ state: 'visible' });
   await page.getByTestId('rate-popover-link').click();
   await matrix.waitFor({ state: 'detached', timeout: 10000 });
-  await page
-    .getByTestId('screen-not-available')
-    .last()
-    .waitFor({ state: 'visible', timeout: 10000 });
-  const inquiry = await routeOf(page, 'screen-not-available');
+  const form = page.getByTestId('inquiry-screen').last();
+  await form.waitFor({ state: 'visible', timeout: 10000 });
+  const inquiry = await routeOf(page, 'inquiry-screen');
   assert.deepEqual(inquiry, {
     name: 'Query',
     combination: { km: `${km} km`, duration: Number(months) },
   });
+  // the form asks the dealer for that mileage and duration
+  const mileage = Number(km).toLocaleString('de-DE');
+  await page.waitForFunction(
+    (wanted) =>
+      (
+        document.querySelector(
+          '[data-testid="inquiry-field-message"]',
+        ) as HTMLTextAreaElement | null
+      )?.value.includes(wanted),
+    `${mileage} km & ${months} Monate`,
+    { timeout: 10000 },
+  );
   await page.goBack();
   await footerRate.waitFor({ state: 'visible', timeout: 10000 });
 

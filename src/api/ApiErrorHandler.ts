@@ -55,6 +55,12 @@ export const ApiErrorHandler = {
     }
   },
 
+  /** Whether `apiCallsError` opens an alert of its own for this failure. */
+  showsOwnAlert(responseText: string, status: number): boolean {
+    if (status === 404) return true;
+    return status === 500 && serverErrorMessage(responseText) !== null;
+  },
+
   /**
    * Runs `action`; an exception is logged and handed to `fallback`, or else to the registered UI
    * error handler. It never propagates.

@@ -1,131 +1,132 @@
-import React, { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
+  Pressable,
   StyleSheet,
   TextInput,
-  TouchableOpacity,
   View,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Fonts, Palette, Theme } from '../resources/theme';
+import { Fonts, Palette } from '../resources/theme';
+import { AlertCircleIcon } from './FormIcons';
 import { RegularText } from './RegularText';
 
-export interface InlineButton {
+/** Room above the field's border where the floated label sits. */
+const LABEL_SPACE = 16;
+const FIELD_HEIGHT = 50;
+const LABEL_MOVE_MS = 200;
+const LABEL_INSIDE = { top: 32, size: 18 };
+const LABEL_FLOATED = { top: 8, size: 14 };
+
+export const FIELD_COLORS = {
+  error: Palette.RED_120,
+  focused: Palette.BLUE_100,
+  idleBorder: Palette.BLACK_50,
+  idleLabel: Palette.BLACK_70,
+} as const;
+
+export interface FloatingLabelInlineButton {
   content: ReactNode;
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
 }
 
-export interface FloatingLabelInputProps extends Omit<TextInputProps, 'style'> {
-  label?: string;
-  /** shown under the field, which is marked red */
-  error?: string | null;
-  assistiveText?: string;
-  inlineButton?: InlineButton;
-  style?: StyleProp<ViewStyle>;
-  ref?: Ref<TextInput>;
+export interface FloatingLabelInputProps extends Omit<TextInputProps, 'allowFontScaling'> {
+  label: string;
+  /**
+   * shows the error state: red border and label, the alert icon; a text is also shown under the
+   * field in place of the assistive text
+   */
+  error?: boolean | string | null;
+  /** a line under the field: red with an error, else dark */
+  assistiveText?: string | null;
+  inlineButton?: FloatingLabelInlineButton;
+  containerStyle?: StyleProp<ViewStyle>;
+  ref?: React.Ref<TextInput>;
 }
 
-const FIELD_HEIGHT = 50;
-const LABEL_INSIDE = { top: 32 - 18, size: 18 };
-const LABEL_FLOATED = { top: -9, size: 14 };
-
-function AlertCircle() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" testID="field-error-icon">
-      <Circle cx={12} cy={12} r={9} stroke={Theme.BrightRed} strokeWidth={2} fill="none" />
-      <Path d="M12 7v6M12 16v1" stroke={Theme.BrightRed} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
+/** The colours of border and label in each state of the field. */
+export function fieldColors(state: { error: boolean; focused: boolean; floated: boolean }) {
+  const border = state.error
+    ? FIELD_COLORS.error
+    : state.focused
+      ? FIELD_COLORS.focused
+      : FIELD_COLORS.idleBorder;
+  // inside the field the label is always grey
+  const label = state.floated ? border : FIELD_COLORS.idleLabel;
+  return { border, label: label === FIELD_COLORS.idleBorder ? FIELD_COLORS.idleLabel : label };
 }
 
-/** An outlined text field whose label moves onto the border when focused or filled. */
+/**
+ * An outlined text field whose label lies inside while the field is empty and unfocused, and
+ * moves onto the border otherwise.
+ */
 export function FloatingLabelInput({
   label,
-  error,
+  error: errorProp = false,
   assistiveText,
   inlineButton,
+  containerStyle,
   style,
   value,
   onFocus,
   onBlur,
-  ref,
+  multiline,
   testID,
-  ...input
+  ref,
+  ...inputProps
 }: FloatingLabelInputProps) {
+  const error = !!errorProp;
+  const errorText = typeof errorProp === 'string' && errorProp !== '' ? errorProp : null;
+  const lineText = errorText ?? assistiveText;
   const [focused, setFocused] = useState(false);
   const floated = focused || (value !== undefined && value !== '');
   const position = useRef(new Animated.Value(floated ? 1 : 0)).current;
-  const hasError = !!error;
 
+  const shownFloated = useRef(floated);
   useEffect(() => {
+    if (shownFloated.current === floated) return;
+    shownFloated.current = floated;
     Animated.timing(position, {
       toValue: floated ? 1 : 0,
-      duration: 200,
+      duration: LABEL_MOVE_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
     }).start();
   }, [floated, position]);
 
-  const borderColor = hasError ? Theme.BrightRed : focused ? Palette.BLUE_100 : Palette.BLACK_50;
-  const labelColor = floated
-    ? hasError
-      ? Theme.BrightRed
-      : focused
-        ? Palette.BLUE_100
-        : Palette.BLACK_70
-    : Palette.BLACK_70;
-  const rightSpace = (hasError ? 50 : 20) + (inlineButton ? 80 : 0);
+  const colors = fieldColors({ error, focused, floated });
+  const rightSpace = (error ? 50 : 20) + (inlineButton ? 40 : 0);
+  const labelTop = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [LABEL_INSIDE.top, LABEL_FLOATED.top],
+  });
+  const labelSize = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [LABEL_INSIDE.size, LABEL_FLOATED.size],
+  });
 
   return (
-    <View style={style}>
-      <View style={[styles.field, { borderColor }]}>
-        {label ? (
-          <Animated.View
-            pointerEvents="none"
-            style={[
-              styles.labelBox,
-              floated ? styles.labelPatch : null,
-              {
-                top: position.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [LABEL_INSIDE.top, LABEL_FLOATED.top],
-                }),
-              },
-            ]}
-          >
-            <Animated.Text
-              allowFontScaling={false}
-              numberOfLines={1}
-              style={[
-                styles.label,
-                {
-                  color: labelColor,
-                  fontSize: position.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [LABEL_INSIDE.size, LABEL_FLOATED.size],
-                  }),
-                },
-              ]}
-            >
-              {label}
-            </Animated.Text>
-          </Animated.View>
-        ) : null}
+    <View style={[styles.container, containerStyle]}>
+      <View
+        style={[styles.box, { borderColor: colors.border }]}
+        testID={testID ? `${testID}-box` : undefined}
+      >
         <TextInput
+          {...inputProps}
           ref={ref}
-          allowFontScaling={false}
-          placeholderTextColor={Palette.BLACK_60}
-          {...input}
-          value={value}
           testID={testID}
-          aria-label={label}
+          value={value}
+          multiline={multiline}
+          allowFontScaling={false}
+          accessibilityLabel={label}
+          placeholderTextColor={FIELD_COLORS.idleLabel}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);
@@ -134,66 +135,84 @@ export function FloatingLabelInput({
             setFocused(false);
             onBlur?.(event);
           }}
-          style={[styles.input, { paddingRight: rightSpace }]}
+          style={[
+            styles.input,
+            { paddingRight: rightSpace },
+            multiline ? styles.multiline : null,
+            style,
+          ]}
         />
+        {error ? (
+          <View style={styles.errorIcon} pointerEvents="none">
+            <AlertCircleIcon size={24} testID={testID ? `${testID}-error-icon` : undefined} />
+          </View>
+        ) : null}
         {inlineButton ? (
-          <TouchableOpacity
+          <Pressable
             accessibilityRole="button"
             onPress={inlineButton.onPress}
             disabled={inlineButton.disabled}
             testID={inlineButton.testID}
-            style={[styles.inline, { right: hasError ? 50 : 13 }]}
+            style={[styles.inlineButton, { right: error ? 50 : 13 }]}
           >
-            {typeof inlineButton.content === 'string' ? (
-              <RegularText style={styles.inlineText}>{inlineButton.content}</RegularText>
-            ) : (
-              inlineButton.content
-            )}
-          </TouchableOpacity>
-        ) : null}
-        {hasError ? (
-          <View style={styles.errorIcon} pointerEvents="none">
-            <AlertCircle />
-          </View>
+            {inlineButton.content}
+          </Pressable>
         ) : null}
       </View>
-      {hasError ? (
+      <Animated.Text
+        allowFontScaling={false}
+        pointerEvents="none"
+        numberOfLines={1}
+        testID={testID ? `${testID}-label` : undefined}
+        style={[
+          styles.label,
+          floated ? styles.labelPatch : null,
+          { top: labelTop, fontSize: labelSize, color: colors.label },
+        ]}
+      >
+        {label}
+      </Animated.Text>
+      {lineText ? (
         <RegularText
-          style={[styles.assistive, styles.errorText]}
-          testID={testID ? `${testID}-error` : undefined}
+          style={[styles.assistive, { color: error ? FIELD_COLORS.error : Palette.BLACK_120 }]}
+          testID={testID ? `${testID}-${errorText ? 'error' : 'assistive'}` : undefined}
         >
-          {error}
+          {lineText}
         </RegularText>
-      ) : assistiveText ? (
-        <RegularText style={styles.assistive}>{assistiveText}</RegularText>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    height: FIELD_HEIGHT,
+  container: { paddingTop: LABEL_SPACE, marginBottom: 8 },
+  box: {
     borderWidth: 1,
     borderRadius: 8,
     backgroundColor: Palette.WHITE,
     justifyContent: 'center',
   },
-  labelBox: { position: 'absolute', left: 16, right: 16, flexDirection: 'row' },
-  labelPatch: { right: undefined, paddingHorizontal: 4, backgroundColor: Palette.WHITE },
-  label: { fontFamily: Fonts.regular },
   input: {
-    height: FIELD_HEIGHT - 2,
+    height: FIELD_HEIGHT,
     paddingLeft: 20,
     fontSize: 18,
-    color: Palette.BLACK_120,
     fontFamily: Fonts.regular,
-    // the field draws its own focus border; the browser's outline would double it
-    outlineWidth: 0,
+    color: Palette.BLACK_120,
+    borderRadius: 8,
+    // the box's dark blue border marks the focus; the browser's own ring would double it
+    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
-  inline: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  inlineText: { fontSize: 14, color: Palette.BLUE_100, textDecorationLine: 'underline' },
-  errorIcon: { position: 'absolute', right: 13, top: 12 },
-  assistive: { fontSize: 12, marginTop: 4, color: Palette.BLACK_120 },
-  errorText: { color: Theme.BrightRed },
+  multiline: { paddingTop: 14, paddingBottom: 10, textAlignVertical: 'top' },
+  errorIcon: { position: 'absolute', right: 13, top: 13 },
+  inlineButton: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  label: {
+    position: 'absolute',
+    left: 16,
+    maxWidth: '85%',
+    paddingHorizontal: 4,
+    fontFamily: Fonts.regular,
+  },
+  // a white patch hides the border line behind the floated label
+  labelPatch: { backgroundColor: Palette.WHITE },
+  assistive: { fontSize: 12, marginTop: 4, marginHorizontal: 4 },
 });

@@ -229,6 +229,9 @@ export class UserStore {
            @company, @zipcode, @deposit, @email, @phone, @message, @checksJson, @createdAt)`,
       ),
       inquiriesOfAd: db.prepare('SELECT * FROM inquiries WHERE ad_id = ? ORDER BY id'),
+      inquiriesOfInstallation: db.prepare(
+        'SELECT * FROM inquiries WHERE installation_id = ? ORDER BY id',
+      ),
       detachInquiries: db.prepare('UPDATE inquiries SET account_id = NULL WHERE account_id = ?'),
 
       upsertDevice: db.prepare(
@@ -597,6 +600,11 @@ export class UserStore {
 
   inquiriesFor(adId: number): Record<string, unknown>[] {
     return this.sql.inquiriesOfAd.all(adId) as Record<string, unknown>[];
+  }
+
+  /** The inquiries sent from one installation, oldest first. */
+  inquiriesOfInstallation(installationId: string): Record<string, unknown>[] {
+    return this.sql.inquiriesOfInstallation.all(installationId) as Record<string, unknown>[];
   }
 
   // ---- device tokens and push settings ----

@@ -26,3 +26,4 @@ export { DetailScreen } from '../../screens/detail/DetailScreen';
 export { InfiniteSlider } from '../../screens/detail/InfiniteSlider';
 export { SearchAgentScreen } from '../../screens/search-agents/SearchAgentScreen';
 export { SearchAgentFormScreen } from '../../screens/search-agents/SearchAgentFormScreen';
+export { QueryScreen } from '../../screens/inquiry/QueryScreen';

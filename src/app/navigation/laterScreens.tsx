@@ -29,4 +29,5 @@ export const LATER_SCREENS = {
   InfiniteSlider: Later.InfiniteSlider,
   SearchAgent: Later.SearchAgentScreen,
   SearchAgentFormScreen: Later.SearchAgentFormScreen,
+  Query: Later.QueryScreen,
 } satisfies Record<string, ScreenComponent>;

@@ -108,6 +108,7 @@ export const LATER_SCREENS = {
   InfiniteSlider: later('InfiniteSlider'),
   SearchAgent: later('SearchAgentScreen'),
   SearchAgentFormScreen: later('SearchAgentFormScreen'),
+  Query: later('QueryScreen'),
 } satisfies Record<string, ScreenComponent>;
 
 const PRELOAD_AFTER_MS = 3000;

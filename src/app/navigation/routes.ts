@@ -7,6 +7,7 @@ import type { Ad, SearchResults } from '../../store/search/types';
 import type { PartialSearchParams, SearchParams } from '../../store/searchForm/types';
 import type { PushAuthorizationStatus } from '../../store/user/types';
 import type { SearchQuery } from '../../search/types';
+import type { InquiryRouteParams } from '../../screens/inquiry/types';
 
 // Every route name of the app and the parameters each route takes. Route names are the contract
 // between screens: the same name (for example "Detail") exists in several stacks, so a page opens
@@ -115,10 +116,8 @@ export interface WebPageParams extends TabBarParams {
   id?: OfferId;
 }
 
-export interface InquiryParams extends TabBarParams {
-  item?: Ad;
-  itemData?: Readonly<Record<string, unknown>>;
-}
+/** The inquiry form: the offer, the chosen leasing option and the rate the user saw. */
+export interface InquiryParams extends TabBarParams, InquiryRouteParams {}
 
 export interface LeasingDetailsParams {
   adId: OfferId;

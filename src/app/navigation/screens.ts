@@ -57,7 +57,7 @@ export const SCREENS: ScreenRegistry = {
   SpecialConditionsOptionScreen: LATER_SCREENS.SpecialConditionsOptionScreen,
   LocationOptionScreen: LATER_SCREENS.LocationOptionScreen,
   webview: LATER_SCREENS.WebView,
-  Query: NotAvailableScreen,
+  Query: LATER_SCREENS.Query,
   Auth: LATER_SCREENS.Auth,
   LeasingDetails: LATER_SCREENS.LeasingDetails,
   Favorites: LATER_SCREENS.Favorites,

@@ -98,6 +98,27 @@ describe('waiting overlay', () => {
     expect(calls).toEqual([`open:${Strings.loading}`, 'close']);
   });
 
+  it('tells a waiting caller once when it closes, by hand or by its time limit', () => {
+    loadingRecorder();
+    const closed = jest.fn();
+    const cancelled = jest.fn();
+    OverlayService.whenLoadingClosed(closed);
+    expect(closed).toHaveBeenCalledTimes(1); // not open: at once
+
+    OverlayService.openLoading(Strings.loadingOffline);
+    OverlayService.whenLoadingClosed(closed);
+    const cancel = OverlayService.whenLoadingClosed(cancelled);
+    cancel();
+    jest.advanceTimersByTime(9999);
+    expect(closed).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(closed).toHaveBeenCalledTimes(2);
+    OverlayService.openLoading();
+    OverlayService.closeLoading();
+    expect(closed).toHaveBeenCalledTimes(2);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
   it('does nothing before a view is registered', () => {
     expect(() => {
       OverlayService.openLoading();

@@ -23,6 +23,8 @@ let alertComponent: AlertComponent | null = null;
 let bannerComponent: BannerComponent | null = null;
 let loadingComponent: LoadingComponent | null = null;
 let loadingTimer: ReturnType<typeof setTimeout> | null = null;
+let loadingOpen = false;
+const loadingClosedListeners = new Set<() => void>();
 
 function cancelLoadingTimer(): void {
   if (loadingTimer !== null) {
@@ -37,6 +39,10 @@ function closeLoading(): void {
   if (loadingComponent) {
     loadingComponent.close();
     cancelLoadingTimer();
+    loadingOpen = false;
+    const listeners = [...loadingClosedListeners];
+    loadingClosedListeners.clear();
+    for (const listener of listeners) ApiErrorHandler.handler(listener, noop);
   }
 }
 
@@ -91,15 +97,31 @@ export const OverlayService = {
       return;
     }
     loadingComponent.open(text);
+    loadingOpen = true;
     cancelLoadingTimer();
     loadingTimer = setTimeout(closeLoading, LOADING_SELF_CLOSE_MS);
   },
 
   closeLoading,
 
+  /**
+   * Runs `listener` once when the waiting overlay next closes (by a request or its time limit),
+   * or at once when it is not open. Returns a function that cancels the call.
+   */
+  whenLoadingClosed(listener: () => void): () => void {
+    if (!loadingOpen) {
+      ApiErrorHandler.handler(listener, noop);
+      return noop;
+    }
+    loadingClosedListeners.add(listener);
+    return () => loadingClosedListeners.delete(listener);
+  },
+
   /** Forgets the registered views and the pending timer (tests). */
   reset(): void {
     cancelLoadingTimer();
+    loadingOpen = false;
+    loadingClosedListeners.clear();
     alertComponent = null;
     bannerComponent = null;
     loadingComponent = null;

@@ -395,4 +395,7 @@ export const de = {
   consentAcceptAll: 'Alle akzeptieren',
   consentRejectAll: 'Alle ablehnen',
   consentSave: 'Auswahl speichern',
+  inquiryUnconfirmed:
+    'Ihre Anfrage konnte nicht bestätigt werden. Bitte prüfen Sie Ihre Verbindung und senden Sie sie erneut.',
+  inquirySent: 'Vielen Dank für Ihre Anfrage!',
 } as const;

@@ -163,7 +163,6 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'Auth', 'Regis
       <FloatingLabelInput
         {...text('password', Strings.password, password, setPassword)}
         ref={passwordRef}
-        style={undefined}
         secureTextEntry={!visible}
         autoCapitalize="none"
         autoComplete="new-password"

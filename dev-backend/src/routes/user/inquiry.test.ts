@@ -129,6 +129,11 @@ describe('inquiry route', () => {
     },
   );
 
+  it('keeps the line breaks of a message as typed, whichever way the form sent them', async () => {
+    expect((await send(1, withFields({ message: 'Hallo,\r\n\r\nbis bald' }))).statusCode).toBe(200);
+    expect(test.users.inquiriesFor(1)[0]?.message).toBe('Hallo,\n\nbis bald');
+  });
+
   it('stores SQL-looking text as it was written', async () => {
     const name = "Robert'); DROP TABLE inquiries;--";
     expect((await send(1, withFields({ name }))).statusCode).toBe(200);
@@ -169,5 +174,70 @@ describe('inquiry route', () => {
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({ messageType: 'ERROR', message: expect.any(String) });
     expect(test.users.inquiriesFor(1)).toEqual([]);
+  });
+});
+
+describe('inquiry development routes', () => {
+  let test: TestApp;
+  beforeEach(async () => {
+    test = await buildTestApp();
+  });
+  afterEach(() => test.app.close());
+
+  const send = (installation: string, fields: [string, string][], adId = 1) =>
+    test.call({ method: 'POST', url: `/ads/${adId}/inquiry`, installation, ...multipart(fields) });
+  const readBack = (installation: string) =>
+    test.call({ method: 'GET', url: '/dev/inquiries', installation });
+
+  it('reads back only the inquiries of the asking installation', async () => {
+    await send('install-a', withFields({ name: 'Anna', adVariantId: '' }));
+    await send('install-b', withFields({ name: 'Bert' }));
+    await send('install-a', withFields({ name: 'Carla' }));
+
+    const own = await readBack('install-a');
+    expect(own.statusCode).toBe(200);
+    expect(own.json().inquiries).toEqual([
+      expect.objectContaining({ adId: 1, name: 'Anna', deposit: 1500, checks: {} }),
+      expect.objectContaining({ adId: 1, name: 'Carla' }),
+    ]);
+    expect(JSON.stringify(own.json())).not.toContain('Bert');
+    expect((await readBack('install-c')).json()).toEqual({ inquiries: [] });
+    // without an installation there is nobody's data to answer with
+    expect((await readBack('')).statusCode).toBe(400);
+  });
+
+  it('refuses the next inquiry once with an armed line that names no field', async () => {
+    const line = 'Dieses Angebot ist gerade reserviert.';
+    const arm = await test.call({
+      method: 'POST',
+      url: '/dev/inquiry-rejection',
+      installation: 'install-a',
+      payload: { line },
+    });
+    expect(arm.statusCode).toBe(200);
+
+    // another installation is not concerned
+    expect((await send('install-b', complete)).statusCode).toBe(200);
+    const refused = await send('install-a', withFields({ name: '', email: 'kaputt' }));
+    expect(refused.statusCode).toBe(500);
+    expect(refused.json().message.split('\n').map(fieldOf)).toEqual(['name', 'email', 'alert']);
+    expect(refused.json().message).toContain(line);
+    expect((await send('install-a', complete)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no line', {}],
+    ['an empty line', { line: '  ' }],
+    ['two lines', { line: 'a\nb' }],
+    ['an over-long line', { line: 'x'.repeat(301) }],
+  ])('does not arm %s', async (_, payload) => {
+    const response = await test.call({
+      method: 'POST',
+      url: '/dev/inquiry-rejection',
+      installation: 'install-a',
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+    expect((await send('install-a', complete)).statusCode).toBe(200);
   });
 });

@@ -15,6 +15,7 @@ import {
   success,
   type UserRoutesContext,
 } from './support';
+import { inquiryRejections } from './inquiryRejections';
 
 const MALFORMED = 'Die Anfrage konnte nicht gelesen werden. Bitte versuchen Sie es noch einmal.';
 export const FORM_LIMITS = {
@@ -120,7 +121,8 @@ export async function registerInquiryRoutes(app: FastifyInstance, ctx: UserRoute
     if ((terms.requiresZipcode || zipcode) && !/^[0-9]{5}$/.test(zipcode)) {
       lines.push('Bitte geben Sie eine gültige Postleitzahl mit fünf Ziffern ein.');
     }
-    const message = text('message');
+    // Browsers send the line breaks of a form field as CRLF; the message is kept as typed.
+    const message = text('message').replace(/\r\n?/g, '\n');
     if (!message) lines.push('Bitte geben Sie eine Nachricht an den Anbieter ein.');
     else if (message.length > MESSAGE_MAX) {
       lines.push(`Ihre Nachricht darf höchstens ${MESSAGE_MAX} Zeichen lang sein.`);
@@ -154,6 +156,9 @@ export async function registerInquiryRoutes(app: FastifyInstance, ctx: UserRoute
     if (terms.checks.includes('tradeIn') && !checks.tradeIn) {
       lines.push('Bitte bestätigen Sie die Inzahlungnahme Ihres Fahrzeugs für dieses Angebot.');
     }
+
+    const armedLine = inquiryRejections.take(ctx.users, identity.installationId);
+    if (armedLine !== null) lines.push(armedLine);
 
     if (lines.length > 0 || !email) {
       throw new RouteError(500, lines.join('\n'), { recoverable: true });
