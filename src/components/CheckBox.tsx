@@ -1,23 +1,29 @@
 import React from 'react';
 import {
-  TouchableOpacity,
+  Pressable,
+  StyleSheet,
   View,
   type AccessibilityState,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { TickIcon } from './FormIcons';
 
 export interface CheckBoxProps {
+  /** edge length of the box */
   size?: number;
   checked?: boolean;
   /** a minus instead of the tick, drawn as ticked */
   intermediate?: boolean;
+  /** fill and border when ticked or intermediate */
   backgroundColor?: string;
+  /** border when not ticked */
   borderColor?: string;
   iconColor?: string;
   /** corner radius; half the size (a circle) unless given */
   radius?: number;
+  /** called with the opposite of `checked`; the owner passes the new value back */
   onValueChange?: (value: boolean) => void;
   style?: StyleProp<ViewStyle>;
   accessibilityState?: AccessibilityState;
@@ -25,9 +31,9 @@ export interface CheckBoxProps {
   testID?: string;
 }
 
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
+const TOUCH_SLOP = 8;
 
-/** A tick box; it shows what its owner passes in and reports taps with the opposite value. */
+/** A tick box that shows what its owner says; a tap asks for the opposite value. */
 export function CheckBox({
   size = 24,
   checked = false,
@@ -42,44 +48,42 @@ export function CheckBox({
   accessibilityLabel,
   testID,
 }: CheckBoxProps) {
-  const on = checked || intermediate;
+  const filled = checked || intermediate;
   return (
-    <TouchableOpacity
+    <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: intermediate ? 'mixed' : checked, ...accessibilityState }}
       accessibilityLabel={accessibilityLabel}
-      hitSlop={HIT}
+      accessibilityState={{ checked: intermediate ? 'mixed' : checked, ...accessibilityState }}
+      hitSlop={TOUCH_SLOP}
       onPress={() => onValueChange?.(!checked)}
       testID={testID}
-      style={style}
-    >
-      <View
-        style={{
+      style={[
+        styles.box,
+        {
           width: size,
           height: size,
-          borderWidth: 1,
           borderRadius: radius ?? size / 2,
-          borderColor: on ? backgroundColor : borderColor,
-          backgroundColor: on ? backgroundColor : 'transparent',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {on ? (
-          <Svg
-            width={9}
-            height={intermediate ? 1 : 6}
-            viewBox={intermediate ? '0 0 9 1' : '0 0 9 6'}
-          >
-            <Path
-              d={intermediate ? 'M0 0.5H9' : 'M0.5 3L3.5 5.5L8.5 0.5'}
-              stroke={iconColor}
-              strokeWidth={1.5}
-              fill="none"
-            />
-          </Svg>
-        ) : null}
-      </View>
-    </TouchableOpacity>
+          backgroundColor: filled ? backgroundColor : 'transparent',
+          borderColor: filled ? backgroundColor : borderColor,
+        },
+        style,
+      ]}
+    >
+      {intermediate ? (
+        <View
+          style={[styles.minus, { backgroundColor: iconColor }]}
+          testID={testID ? `${testID}-minus` : undefined}
+        />
+      ) : checked ? (
+        <View testID={testID ? `${testID}-tick` : undefined}>
+          <TickIcon color={iconColor} />
+        </View>
+      ) : null}
+    </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  minus: { width: 9, height: 1 },
+});

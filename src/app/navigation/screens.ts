@@ -1,6 +1,5 @@
 import { StartPage } from '../../screens/sdui/StartPage';
 import { LATER_SCREENS } from './laterScreens';
-import { NotAvailableScreen } from './NotAvailableScreen';
 import type { ScreenComponent } from './screenTypes';
 
 export type { ScreenComponent } from './screenTypes';
