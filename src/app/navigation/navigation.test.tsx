@@ -236,6 +236,17 @@ describe('tab bar', () => {
     expect(tabBarShown()).toBe(true);
   });
 
+  it('hides when a link opens the app on an offer, and returns on the way back', async () => {
+    renderTree('karvolta://karvolta/home/detail/7');
+    expect(await screen.findByTestId('probe-Detail')).toBeTruthy();
+    expect(tabBarShown()).toBe(false);
+    act(() => {
+      NavigationService.getNavigator()?.dispatch({ type: 'GO_BACK' });
+    });
+    expect(activeChain().at(-1)).toBe('Home');
+    expect(tabBarShown()).toBe(true);
+  });
+
   it.each([
     ['Deals', 'OptionScreen', true],
     ['Deals', 'webview', false],
