@@ -2,9 +2,9 @@
 // backend and opens, in Chromium at 390×844, the results of a start-page campaign. With the CPU
 // slowed down (4x by default) it taps offer cards one after the other and measures, from the
 // tap's release, the time until the preview's placeholder (title of the tapped offer) is in the
-// page and painted, and until the full record (the price footer) is on screen. On one offer it
-// then types a 5-digit deposit into the options drawer at 8 keys per second and counts the rate
-// recalculation requests sent.
+// page and painted (the task after its frame, and the browser's own Element Timing), and until
+// the full record (the price footer) is on screen. On one offer it then types a 5-digit deposit
+// into the options drawer at 8 keys per second and counts the rate recalculation requests sent.
 // `--runs N` sets the number of cards opened (default 8), `--cpu N` the slow-down (default 4),
 // `--skip-build` reuses the last build.
 /* global window, document, requestAnimationFrame, MutationObserver */
@@ -80,7 +80,16 @@ const probes = () => {
     for (const entry of list.getEntries())
       if (entry.name === 'pointerup' || entry.name === 'click') handling.push(entry);
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // when the title was painted (Element Timing), whatever tasks run after that paint
+  const titlePaints = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.identifier === 'detail-title') titlePaints.push(entry.renderTime);
+  }).observe({ type: 'element', buffered: true });
   window.__detailBench = {
+    titlePaintAfter(time) {
+      return titlePaints.find((paint) => paint >= time) ?? null;
+    },
     handlingOf(tap) {
       const entry = handling.find((e) => Math.abs(e.startTime - tap) < 1);
       return entry ? entry.processingStart : null;
@@ -98,6 +107,8 @@ const probes = () => {
         const now = performance.now();
         if (result.placeholder === null && find('[data-testid="detail-title"]', title)) {
           result.placeholder = now;
+          for (const element of document.querySelectorAll('[data-testid="detail-title"]'))
+            if (visible(element)) element.setAttribute('elementtiming', 'detail-title');
           // the frame that shows it: its paint follows the animation-frame callbacks
           requestAnimationFrame(() =>
             setTimeout(() => {
@@ -152,7 +163,11 @@ try {
     await page.getByTestId('detail-footer').locator('visible=true').waitFor({ timeout: 60000 });
     const result = await page.evaluate(() => {
       const bench = window.__detailBench;
-      return { ...bench.result, handling: bench.handlingOf(bench.result.tap) };
+      return {
+        ...bench.result,
+        handling: bench.handlingOf(bench.result.tap),
+        titlePaint: bench.titlePaintAfter(bench.result.placeholder),
+      };
     });
     if (result.placeholder === null) throw new Error(`offer ${id}: no placeholder`);
     opens.push({ id, ...result });
@@ -189,7 +204,7 @@ const painted = opens.map((open) => open.painted - open.tap);
 const record = opens.map((open) => open.record - open.tap);
 const line = (label, list) =>
   console.log(
-    `  ${label.padEnd(34)} median ${median(list).toFixed(0).padStart(4)} ms, ` +
+    `  ${label.padEnd(40)} median ${median(list).toFixed(0).padStart(4)} ms, ` +
       `first ${list[0].toFixed(0)} ms, max ${Math.max(...list).toFixed(0)} ms`,
   );
 console.log(
@@ -199,6 +214,11 @@ line('release → its handling starts', delay);
 line('handling → placeholder in the page', handled);
 line('release → placeholder in the page', placeholder);
 line('release → placeholder painted', painted);
+if (opens.every((open) => open.titlePaint !== null))
+  line(
+    'release → title painted (Element Timing)',
+    opens.map((open) => open.titlePaint - open.tap),
+  );
 line('release → full record on screen', record);
 console.log(
   `  typing "${DEPOSIT}" at ${1000 / KEY_DELAY_MS} keys/s       ${rateRequests.length} ` +

@@ -120,6 +120,11 @@ test('a page opened with "?ad-id=" opens that offer once it has loaded', async (
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
   assert.deepEqual(details, [200]);
   await page.waitForURL(`**/karvolta/home/detail/${id}`, { timeout: 10000 });
+  // the offer opens in the search tab's stack, whose bar it hides: back to the start page there
+  await page.getByTestId('detail-footer').locator('visible=true').waitFor({ timeout: 30000 });
+  assert.equal(await page.getByTestId('tab-HomeTab').isVisible(), false);
+  await page.getByTestId('detail-back').locator('visible=true').click();
+  await page.getByTestId('start-page-content').waitFor({ state: 'visible', timeout: 30000 });
   assert.equal(await selected(page, 'HomeTab'), 'true');
   await context.close();
 });

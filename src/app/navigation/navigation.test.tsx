@@ -195,9 +195,9 @@ describe('stack headers', () => {
   it('draw title and back label in the app’s own text, which never scales, and go back', () => {
     renderTree();
     go('Search');
-    go('Detail', { itemid: '1' });
+    go('Query');
     const title = screen.getByTestId('stack-header-title');
-    expect(title).toHaveTextContent('Detail');
+    expect(title).toHaveTextContent('Anfragen');
     expect(title.props.allowFontScaling).toBe(false);
     expect(screen.getByText('Zurück').props.allowFontScaling).toBe(false);
     fireEvent.press(screen.getByTestId('stack-header-back'));
@@ -213,6 +213,24 @@ describe('stack headers', () => {
     expect(screen.getByTestId('stack-header-back-arrow')).toBeTruthy();
     expect(screen.queryByText('Zurück')).toBeNull();
     expect(screen.queryByText('Back')).toBeNull();
+  });
+
+  it('give an offer its own back control, which asks for a rating, and a share control', () => {
+    const showRatingDialog = jest.fn();
+    const shareView = jest.fn();
+    renderTree();
+    go('Search');
+    go('Detail', { itemid: '1', showRatingDialog });
+    expect(screen.getByTestId('stack-header-title')).toHaveTextContent('Detail');
+    expect(screen.queryByTestId('stack-header-back')).toBeNull();
+    // the screen hands the share operation over once its offer is loaded
+    fireEvent.press(screen.getByTestId('detail-share'));
+    act(() => NavigationService.navigate('Detail', { itemid: '1', showRatingDialog, shareView }));
+    fireEvent.press(screen.getByTestId('detail-share'));
+    expect(shareView).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('detail-back'));
+    expect(activeChain().at(-1)).toBe('Search');
+    expect(showRatingDialog).toHaveBeenCalledTimes(1);
   });
 
   it('show no back control on the first screen of a stack', () => {
@@ -233,6 +251,17 @@ describe('tab bar', () => {
       NavigationService.getNavigator()?.dispatch({ type: 'GO_BACK' });
     });
     expect(activeChain().at(-1)).toBe('Search');
+    expect(tabBarShown()).toBe(true);
+  });
+
+  it('hides when a link opens the app on an offer, and returns on the way back', async () => {
+    renderTree('karvolta://karvolta/home/detail/7');
+    expect(await screen.findByTestId('probe-Detail')).toBeTruthy();
+    expect(tabBarShown()).toBe(false);
+    act(() => {
+      NavigationService.getNavigator()?.dispatch({ type: 'GO_BACK' });
+    });
+    expect(activeChain().at(-1)).toBe('Home');
     expect(tabBarShown()).toBe(true);
   });
 

@@ -1,10 +1,10 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
-  type BottomTabNavigationProp,
+  type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useCallback, useState, type ComponentType } from 'react';
+import React, { useState, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,21 +13,18 @@ import { Palette } from '../../resources/theme';
 import { Analytics } from '../../services/analytics/Analytics';
 import { trackAdjustEvent } from '../../services/attribution/trackAdjustEvent';
 import type { DetailParams } from './routes';
-import type { NavState } from './NavigationService';
 import { NAVIGATOR_TABLES, type NavigatorName, type RouteEntry } from './routeTables';
 import { useScreenRegistry } from './ScreenRegistryContext';
 import type { ScreenRegistry, ScreenRouteName } from './screens';
 import { NAVIGATOR_OPTIONS, routeInitialParams, routeOptions } from './stackOptions';
 import { TabIcon, type TabIconName } from './TabIcon';
-import { TAB_BAR_HEIGHT, isTabBarVisible, tabBarLabelStyle } from './tabBar';
+import { TAB_BAR_HEIGHT, isTabBarVisible, tabBarLabelStyle, type TabRoute } from './tabBar';
 
 // One stack and one tab navigator serve the whole tree; the route tables say what each holds.
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
 
 type StackName = Exclude<NavigatorName, 'Tabs'>;
-type TabStackName = 'HomeTab' | 'Favorites' | 'Deals' | 'SearchAgent' | 'Account';
-type TabScreenNavigation = Pick<BottomTabNavigationProp<ParamListBase>, 'setOptions'>;
 
 interface TabSpec {
   label: string;
@@ -79,8 +76,6 @@ function componentOf(entry: RouteEntry, registry: ScreenRegistry): RouteComponen
 
 interface TableStackProps {
   name: StackName;
-  /** told the state of the stack after every change */
-  onState?: (state: NavState) => void;
   /** params for the first screen on top of its declared ones */
   firstParams?: object;
 }
@@ -92,17 +87,10 @@ export function detailRouteId({ params }: { params?: object }): string | undefin
   return id === undefined || id === null || id === '' ? undefined : String(id);
 }
 
-function TableStack({ name, onState, firstParams }: TableStackProps) {
+function TableStack({ name, firstParams }: TableStackProps) {
   const registry = useScreenRegistry();
   return (
-    <Stack.Navigator
-      screenOptions={NAVIGATOR_OPTIONS[name]}
-      screenListeners={
-        onState
-          ? { state: (event) => onState((event.data as { state: NavState }).state) }
-          : undefined
-      }
-    >
+    <Stack.Navigator screenOptions={NAVIGATOR_OPTIONS[name]}>
       {NAVIGATOR_TABLES[name].map((entry, index) => (
         <Stack.Screen
           key={entry.name}
@@ -127,20 +115,21 @@ function useTabBarHeight(): number {
 }
 
 /**
- * The stack of one tab. The tab bar cannot see the params of a nested route, so the stack tells
- * its tab whether the bar shows whenever its state changes.
+ * The tab bar, left out while the active tab's stack shows a route without it. The tab
+ * navigator's state holds the state of each tab's stack, so the bar goes in the same render that
+ * opens such a route: the tab's content is laid out once, and a hidden bar is not rendered.
  */
-function TabStack({ name, navigation }: { name: TabStackName; navigation: TabScreenNavigation }) {
-  const height = useTabBarHeight();
-  const onState = useCallback(
-    (state: NavState) =>
-      navigation.setOptions({
-        tabBarStyle: isTabBarVisible({ name, state }) ? { height } : { display: 'none' },
-      }),
-    [height, name, navigation],
-  );
-  return <TableStack name={name} onState={onState} />;
+function renderTabBar(props: BottomTabBarProps) {
+  const { state } = props;
+  const tab = state.routes[state.index] as TabRoute;
+  return isTabBarVisible(tab, declaresHiddenTabBar) ? <BottomTabBar {...props} /> : null;
 }
+
+/** Whether a tab's stack declares a route with `showTabBar` false. */
+const declaresHiddenTabBar = (tab: string, route: string): boolean =>
+  NAVIGATOR_TABLES[tab as NavigatorName]?.some(
+    (entry) => entry.name === route && routeInitialParams(entry)?.showTabBar === false,
+  ) ?? false;
 
 export function TabNavigator() {
   const registry = useScreenRegistry();
@@ -149,6 +138,7 @@ export function TabNavigator() {
   const [labelStyle] = useState(() => tabBarLabelStyle(Dimensions.get('window').width));
   return (
     <Tab.Navigator
+      tabBar={renderTabBar}
       screenOptions={({ route }) => {
         const spec = TABS[route.name];
         return {
@@ -180,14 +170,6 @@ export function TabNavigator() {
   );
 }
 
-const tabStackOf = (name: TabStackName): RouteComponent => {
-  const Navigator = ({ navigation }: { navigation: TabScreenNavigation }) => (
-    <TabStack name={name} navigation={navigation} />
-  );
-  Navigator.displayName = `${name}Navigator`;
-  return Navigator as RouteComponent;
-};
-
 const stackOf = (name: StackName): RouteComponent => {
   const Navigator = () => <TableStack name={name} />;
   Navigator.displayName = `${name}Navigator`;
@@ -209,11 +191,11 @@ const NAVIGATORS: Readonly<Record<NavigatorName, RouteComponent>> = {
   Root: stackOf('Root'),
   App: stackOf('App'),
   Tabs: TabNavigator,
-  HomeTab: tabStackOf('HomeTab'),
-  Favorites: tabStackOf('Favorites'),
-  Deals: tabStackOf('Deals'),
-  SearchAgent: tabStackOf('SearchAgent'),
-  Account: tabStackOf('Account'),
+  HomeTab: stackOf('HomeTab'),
+  Favorites: stackOf('Favorites'),
+  Deals: stackOf('Deals'),
+  SearchAgent: stackOf('SearchAgent'),
+  Account: stackOf('Account'),
   Configurator: stackOf('Configurator'),
   ModalSearchForm: ModalSearchFormNavigator as RouteComponent,
 };

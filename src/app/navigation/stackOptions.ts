@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { Strings } from '../../resources/strings';
 import { Theme } from '../../resources/theme';
+import { DETAIL_HEADER } from '../../screens/detail/DetailHeader';
 import type { NavigatorName, RouteEntry } from './routeTables';
 import { renderStackHeaderBack, renderStackHeaderTitle } from './StackHeader';
 
@@ -47,6 +48,8 @@ export function routeOptions(entry: RouteEntry): NativeStackNavigationOptions {
   if (entry.header === true) Object.assign(options, STANDARD_HEADER);
   if (entry.title !== undefined) options.title = entry.title;
   if (entry.gesture !== undefined) options.gestureEnabled = entry.gesture;
+  // the offer's own back and share controls
+  if (entry.name === 'Detail') Object.assign(options, DETAIL_HEADER);
   return options;
 }
 

@@ -18,12 +18,21 @@ export interface TabRoute {
   state?: NavState;
 }
 
-/** Hidden exactly while the tab stack's active route carries `showTabBar` false. */
-export function isTabBarVisible(tab: TabRoute): boolean {
+/**
+ * Hidden exactly while the tab stack's active route carries `showTabBar` false. A stack state
+ * given by a link may leave out its index (its last route is the active one) and the params its
+ * routes are declared with: `declaresHidden` tells which routes are declared with the bar hidden.
+ */
+export function isTabBarVisible(
+  tab: TabRoute,
+  declaresHidden: (tab: string, route: string) => boolean = () => false,
+): boolean {
   if (!HIDING_TABS.has(tab.name) || !tab.state) return true;
-  const active = tab.state.routes[tab.state.index ?? 0];
-  const params = active?.params as { showTabBar?: unknown } | undefined;
-  return params?.showTabBar !== false;
+  const active = tab.state.routes[tab.state.index ?? tab.state.routes.length - 1];
+  if (!active) return true;
+  const params = active.params as { showTabBar?: unknown } | undefined;
+  if (params?.showTabBar === undefined) return !declaresHidden(tab.name, active.name);
+  return params.showTabBar !== false;
 }
 
 /** Label style by the window width at start. */

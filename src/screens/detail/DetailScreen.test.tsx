@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -57,7 +57,6 @@ function fakeNavigation() {
     dispatch: jest.fn(),
     goBack: jest.fn(),
     setParams: jest.fn(),
-    setOptions: jest.fn(),
   };
 }
 
@@ -371,16 +370,6 @@ describe('footer and header', () => {
     expect(params.combination).toBeUndefined();
     await expect(params.openSurvey()).resolves.toBeNull();
     expect(analytics.events('add_to_cart')).toHaveLength(1);
-  });
-
-  it('goes back and asks for a rating from the header', async () => {
-    const showRatingDialog = jest.fn();
-    const { navigation } = show({ item: detailPreview(), showRatingDialog });
-    const options = navigation.setOptions.mock.calls.at(-1)?.[0];
-    const back = renderWithProviders(options.headerLeft());
-    fireEvent.press(within(back.root).getByTestId('detail-back'));
-    expect(navigation.goBack).toHaveBeenCalled();
-    expect(showRatingDialog).toHaveBeenCalledTimes(1);
   });
 
   it('opens the gallery at the tapped picture', async () => {

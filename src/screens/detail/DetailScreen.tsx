@@ -1,9 +1,8 @@
 import { CommonActions } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -15,7 +14,6 @@ import { logWarning } from '../../api/log';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { ALERT_TYPES, OverlayService } from '../../app/overlays/OverlayService';
 import { FavouriteButton } from '../../components/FavouriteButton';
-import { HeaderBack } from '../../components/HeaderBack';
 import { ImageCarousel } from '../../components/ImageCarousel';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
@@ -32,7 +30,6 @@ import { setReloadStartPage } from '../../store/session/actions';
 import { DetailAdSlot } from './DetailAdSlot';
 import { DetailFooter } from './DetailFooter';
 import { depositAmount, drawerSetup, isElectric, isHybrid, matrixDeposit } from './detailRules';
-import { ShareIcon } from './detailIcons';
 import { CAROUSEL_HEIGHT, columnWidthOf } from './detailLayout';
 import { OfflineBox, PartnerLine, RecordSections, Tags, WarningNote } from './DetailSections';
 import { OptionsDrawer } from './OptionsDrawer';
@@ -114,35 +111,6 @@ export function DetailScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (record) navigation.setParams({ shareView: () => void share('detail') });
   }, [navigation, record, share]);
-  const shareView = useRef(params.shareView);
-  shareView.current = params.shareView;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => (
-        <HeaderBack
-          testID="detail-back"
-          onPress={() => {
-            navigation.goBack();
-            ratingDialog.current?.();
-          }}
-        />
-      ),
-      headerRight: () => (
-        <Pressable
-          onPress={() => shareView.current?.()}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="Teilen"
-          style={styles.shareButton}
-          testID="detail-share"
-        >
-          <ShareIcon />
-        </Pressable>
-      ),
-    });
-  }, [navigation]);
-
   const preview: Ad | undefined = record?.preview ?? item;
   const images = preview?.images ?? [];
 
@@ -361,5 +329,4 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { fontSize: 16, color: Palette.BLACK_100, textAlign: 'center' },
-  shareButton: { paddingHorizontal: 12 },
 });

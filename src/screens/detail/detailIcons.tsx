@@ -4,6 +4,7 @@ import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg
 import { Fonts, Palette } from '../../resources/theme';
 
 export { CloseIcon, InfoIcon } from '../sdui/icons';
+export { ShareIcon } from './DetailHeader';
 
 interface IconProps {
   size?: number;
@@ -12,15 +13,6 @@ interface IconProps {
 
 const stroke = (color: string) =>
   ({ stroke: color, strokeWidth: 1.8, fill: 'none', strokeLinecap: 'round' }) as const;
-
-export function ShareIcon({ size = 24, color = Palette.BLACK_120 }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 3v12M7.5 7.5L12 3l4.5 4.5" {...stroke(color)} />
-      <Path d="M5 11v9h14v-9" {...stroke(color)} />
-    </Svg>
-  );
-}
 
 export function CheckMarkIcon({ size = 16, color = Palette.GREEN_100 }: IconProps) {
   return (
