@@ -9,24 +9,14 @@
 // `--runs N` changes the samples per interaction, `--cpu N` the slowdown, `--skip-build` reuses
 // the last build.
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { fileURLToPath } from 'node:url';
 
-import { exportWeb, freePort } from './webBuild.mjs';
+import { exportWeb, freePort, runUnderTsx } from './webBuild.mjs';
 
-// The backend and the browser helper are TypeScript: run again under tsx's loader.
-if (!process.env.BENCH_INTERACT_CHILD) {
-  const child = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', fileURLToPath(import.meta.url), ...process.argv.slice(2)],
-    { stdio: 'inherit', env: { ...process.env, BENCH_INTERACT_CHILD: '1' } },
-  );
-  process.exit(child.status ?? 1);
-}
+runUnderTsx(import.meta.url);
 
 const { buildServer } = await import('../dev-backend/src/server.ts');
 const { launch, newContext, PHONE } = await import('../e2e/browser.ts');

@@ -9,25 +9,15 @@
 //   (c) the gzipped size of the JavaScript loaded before the start page showed,
 //   (d) the backend's own time for /init and "homepage.sdui" over all loads.
 // `--runs N` changes the number of loads per condition.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, freePort } from './webBuild.mjs';
+import { exportWeb, freePort, runUnderTsx } from './webBuild.mjs';
 
-// The backend and the browser helper are TypeScript: run again under tsx's loader.
-if (!process.env.BENCH_START_CHILD) {
-  const child = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', fileURLToPath(import.meta.url), ...process.argv.slice(2)],
-    { stdio: 'inherit', env: { ...process.env, BENCH_START_CHILD: '1' } },
-  );
-  process.exit(child.status ?? 1);
-}
+runUnderTsx(import.meta.url);
 
 const { buildServer } = await import('../dev-backend/src/server.ts');
 const { launch, PHONE } = await import('../e2e/browser.ts');

@@ -5,10 +5,26 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { createRequire } from 'node:module';
 import { dirname, extname, join } from 'node:path';
 import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
+
+/**
+ * The benchmarks import the backend and the browser helper, which are TypeScript: a script calls
+ * this first, and it runs the script again under tsx's loader and exits with that run's status.
+ * In the second run it returns at once.
+ */
+export function runUnderTsx(scriptUrl) {
+  if (process.env.KARVOLTA_UNDER_TSX) return;
+  const child = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', fileURLToPath(scriptUrl), ...process.argv.slice(2)],
+    { stdio: 'inherit', env: { ...process.env, KARVOLTA_UNDER_TSX: '1' } },
+  );
+  process.exit(child.status ?? 1);
+}
 
 /** A TCP port on 127.0.0.1 that is free right now. */
 export function freePort() {
