@@ -53,7 +53,7 @@ export function AuthCheckScreen({ navigation }: ScreenProps<'Auth', 'AuthCheck'>
         returnKeyType="done"
         onSubmitEditing={submit}
         testID="auth-email"
-        style={styles.field}
+        containerStyle={styles.field}
       />
       <PrimaryButton
         label={Strings.authButton}

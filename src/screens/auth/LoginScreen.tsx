@@ -81,7 +81,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Auth', 'Login'>)
         onSubmitEditing={() => passwordRef.current?.focus()}
         submitBehavior="submit"
         testID="login-email"
-        style={styles.field}
+        containerStyle={styles.field}
       />
       <FloatingLabelInput
         ref={passwordRef}
@@ -105,7 +105,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Auth', 'Login'>)
           onPress: password === '' ? forgot : () => setVisible((shown) => !shown),
           testID: 'login-password-button',
         }}
-        style={styles.field}
+        containerStyle={styles.field}
       />
       <PrimaryButton
         label={Strings.login}

@@ -112,7 +112,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<'Auth', 'Regis
     },
     autoCorrect: false,
     testID: `register-${field}`,
-    style: styles.field,
+    containerStyle: styles.field,
   });
 
   return (
