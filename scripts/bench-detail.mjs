@@ -8,12 +8,9 @@
 // `--runs N` sets the number of cards opened (default 8), `--cpu N` the slow-down (default 4),
 // `--skip-build` reuses the last build.
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { exportWeb, freePort, runUnderTsx } from './webBuild.mjs';
+import { benchBuild, runUnderTsx } from './webBuild.mjs';
 
 runUnderTsx(import.meta.url);
 
@@ -34,23 +31,8 @@ const CAMPAIGN = 'Leasing unter 100 €';
 const DEPOSIT = '12345';
 const KEY_DELAY_MS = 125;
 
-// The build bakes the API endpoint in: a reused build keeps the port it was made for.
-const distDir = join(tmpdir(), 'karvolta-bench-detail-dist');
-const portFile = join(distDir, 'bench-port.txt');
-const reuse = values['skip-build'] && existsSync(portFile);
-const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
-if (!reuse) {
-  mkdirSync(distDir, { recursive: true });
-  const status = exportWeb({
-    outDir: distDir,
-    endpoint: `http://127.0.0.1:${port}/api/app`,
-    quiet: true,
-  });
-  if (status !== 0) process.exit(status);
-  writeFileSync(portFile, String(port));
-}
-
-const app = await buildServer({ port, distDir, logRequests: false });
+const { distDir, port } = await benchBuild('detail', { reuse: values['skip-build'] });
+const app = await buildServer({ port, distDir, logRequests: false, devRoutes: true });
 await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;
 

@@ -9,12 +9,9 @@
 // `--runs N` sets the number of measured taps (default 20), `--cpu N` the slowdown (default 4),
 // `--skip-build` reuses the last build.
 /* global document, requestAnimationFrame, MutationObserver */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { exportWeb, freePort, runUnderTsx } from './webBuild.mjs';
+import { benchBuild, runUnderTsx } from './webBuild.mjs';
 
 runUnderTsx(import.meta.url);
 
@@ -33,23 +30,8 @@ const runs = Math.max(1, Number(values.runs ?? 20));
 const cpu = Math.max(1, Number(values.cpu ?? 4));
 const WARM_UP = 2;
 
-// The build bakes the API endpoint in: a reused build keeps the port it was made for.
-const distDir = join(tmpdir(), 'karvolta-bench-form-dist');
-const portFile = join(distDir, 'bench-port.txt');
-const reuse = values['skip-build'] && existsSync(portFile);
-const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
-if (!reuse) {
-  mkdirSync(distDir, { recursive: true });
-  const status = exportWeb({
-    outDir: distDir,
-    endpoint: `http://127.0.0.1:${port}/api/app`,
-    quiet: true,
-  });
-  if (status !== 0) process.exit(status);
-  writeFileSync(portFile, String(port));
-}
-
-const app = await buildServer({ port, distDir, logRequests: false });
+const { distDir, port } = await benchBuild('form', { reuse: values['skip-build'] });
+const app = await buildServer({ port, distDir, logRequests: false, devRoutes: true });
 await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;
 

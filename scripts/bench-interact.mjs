@@ -9,12 +9,9 @@
 // `--runs N` changes the samples per interaction, `--cpu N` the slowdown, `--skip-build` reuses
 // the last build.
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { exportWeb, freePort, runUnderTsx } from './webBuild.mjs';
+import { benchBuild, runUnderTsx } from './webBuild.mjs';
 
 runUnderTsx(import.meta.url);
 
@@ -35,21 +32,7 @@ const cpu = Math.max(1, Number(values.cpu ?? 4));
 const CAMPAIGNS = ['Elektroautos', 'Für Gewerbekunden', 'Umweltbonus', 'Sofort verfügbar'];
 const SORTS = ['rate', 'new', 'popularity'];
 
-const distDir = join(tmpdir(), 'karvolta-bench-interact-dist');
-const portFile = join(distDir, 'bench-port.txt');
-const reuse = values['skip-build'] && existsSync(portFile);
-const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
-if (!reuse) {
-  mkdirSync(distDir, { recursive: true });
-  const status = await exportWeb({
-    outDir: distDir,
-    endpoint: `http://127.0.0.1:${port}/api/app`,
-    quiet: true,
-  });
-  if (status !== 0) process.exit(status);
-  writeFileSync(portFile, String(port));
-}
-
+const { distDir, port } = await benchBuild('interact', { reuse: values['skip-build'] });
 const app = await buildServer({ port, distDir, logRequests: false, devRoutes: true });
 await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;

@@ -6,12 +6,9 @@
 // the heap after the first page.
 // `--speed N` sets the scroll speed in px/s (default 3000), `--skip-build` reuses the last build.
 /* global window, document, requestAnimationFrame */
-import { existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { exportWeb, freePort, runUnderTsx } from './webBuild.mjs';
+import { benchBuild, runUnderTsx } from './webBuild.mjs';
 
 runUnderTsx(import.meta.url);
 
@@ -33,23 +30,7 @@ const MIN_OFFERS = 400;
 // campaigns of the local backend's start page, tried in order until one has enough offers
 const CAMPAIGNS = ['Sofort verfügbar', 'Umweltbonus', 'Elektroautos', 'Für Gewerbekunden'];
 
-// The build bakes the API endpoint in: a reused build keeps the port it was made for.
-const distDir = join(tmpdir(), 'karvolta-bench-list-dist');
-const portFile = join(distDir, 'bench-port.txt');
-const { readFileSync, writeFileSync } = await import('node:fs');
-const reuse = values['skip-build'] && existsSync(portFile);
-const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
-if (!reuse) {
-  mkdirSync(distDir, { recursive: true });
-  const status = await exportWeb({
-    outDir: distDir,
-    endpoint: `http://127.0.0.1:${port}/api/app`,
-    quiet: true,
-  });
-  if (status !== 0) process.exit(status);
-  writeFileSync(portFile, String(port));
-}
-
+const { distDir, port } = await benchBuild('list', { reuse: values['skip-build'] });
 const app = await buildServer({ port, distDir, logRequests: false, devRoutes: true });
 await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;

@@ -1,8 +1,9 @@
 // Shared by the web build, the browser journeys and the benchmarks.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, extname, join } from 'node:path';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -185,4 +186,27 @@ export async function exportWeb({ outDir = 'dist', endpoint, quiet = false } = {
   await completeIndexHtml(outDir);
   await precompress(outDir);
   return 0;
+}
+
+/**
+ * The web build of a benchmark in a folder of its own under the system's temporary folder. The
+ * build bakes the API endpoint in, so a reused build (`reuse`, when one is there) keeps the port
+ * it was made for. Resolves to the folder and that port; exits when the build fails.
+ */
+export async function benchBuild(name, { reuse = false } = {}) {
+  const distDir = join(tmpdir(), `karvolta-bench-${name}-dist`);
+  const portFile = join(distDir, 'bench-port.txt');
+  if (reuse && existsSync(portFile)) {
+    return { distDir, port: Number(readFileSync(portFile, 'utf8')) };
+  }
+  const port = await freePort();
+  mkdirSync(distDir, { recursive: true });
+  const status = await exportWeb({
+    outDir: distDir,
+    endpoint: `http://127.0.0.1:${port}/api/app`,
+    quiet: true,
+  });
+  if (status !== 0) process.exit(status);
+  writeFileSync(portFile, String(port));
+  return { distDir, port };
 }
