@@ -1,18 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Chevron } from '../../components/FormIcons';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { Palette } from '../../resources/theme';
-
-export function Chevron({ color = Palette.BLACK_60 }: { color?: string }) {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Path d="M6 3l5 5-5 5" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 export interface AccountRowProps {
   title: string;
