@@ -1,16 +1,18 @@
-// Browser journeys: builds the web app against a server on a free port, starts that
-// server and runs every e2e/journeys/*.e2e.ts file with node's test runner in Chromium.
+// Browser journeys: builds the web app (it reaches the API on the origin it is served from),
+// serves it with the local backend on a free port and runs every e2e/journeys/*.e2e.ts file
+// with node's test runner in Chromium.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-import { freePort } from '../scripts/webBuild.mjs';
+import { freePort, SAME_ORIGIN_ENDPOINT } from '../scripts/webBuild.mjs';
 
 const port = String(process.env.E2E_PORT ?? (await freePort()));
 const baseUrl = `http://127.0.0.1:${port}`;
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const env = { ...process.env, EXPO_PUBLIC_API_ENDPOINT: `${baseUrl}/api/app` };
-  const build = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit', env });
+  const build = spawnSync('node', ['scripts/build-web.mjs', '--endpoint', SAME_ORIGIN_ENDPOINT], {
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, freePort, runUnderTsx } from './webBuild.mjs';
+import { exportWeb, freePort, runUnderTsx, SAME_ORIGIN_ENDPOINT } from './webBuild.mjs';
 
 runUnderTsx(import.meta.url);
 
@@ -28,16 +28,12 @@ const { values } = parseArgs({
 });
 const runs = Math.max(1, Number(values.runs ?? 7));
 
-// The build bakes the API endpoint in, so each run builds for the free port it then serves on, into
-// a folder of its own: dist/ and other runs are left alone.
+// Each run builds into a folder of its own (dist/ and other runs are left alone) and serves it on
+// a free port; the build reaches the API on the origin it is served from.
 const port = await freePort();
 const distDir = mkdtempSync(join(tmpdir(), 'karvolta-bench-'));
 {
-  const status = await exportWeb({
-    outDir: distDir,
-    endpoint: `http://127.0.0.1:${port}/api/app`,
-    quiet: true,
-  });
+  const status = await exportWeb({ outDir: distDir, endpoint: SAME_ORIGIN_ENDPOINT, quiet: true });
   if (status !== 0) process.exit(status);
 }
 

@@ -1,12 +1,15 @@
-// Static web build into dist/. The API endpoint of a web build is fixed at build time:
-// `--port N` (or PORT) builds it against the local backend on that port, unless
-// EXPO_PUBLIC_API_ENDPOINT is already set in the environment.
+// Static web build into dist/. By default the build reaches the API on the origin it is served
+// from ("/api/app", made a full address when the app starts), so one build serves on any host
+// and port. A build-time endpoint overrides that: EXPO_PUBLIC_API_ENDPOINT in the environment
+// (a release build's), `--endpoint URL`, or `--port N` for the local backend on 127.0.0.1:N.
 import { parseArgs } from 'node:util';
 
 import { exportWeb } from './webBuild.mjs';
 
-const { values } = parseArgs({ options: { port: { type: 'string' } }, strict: false });
-const port = values.port ?? process.env.PORT;
+const { values } = parseArgs({
+  options: { port: { type: 'string' }, endpoint: { type: 'string' } },
+  strict: false,
+});
 const endpoint =
-  port && !process.env.EXPO_PUBLIC_API_ENDPOINT ? `http://127.0.0.1:${port}/api/app` : undefined;
+  values.endpoint ?? (values.port ? `http://127.0.0.1:${values.port}/api/app` : undefined);
 process.exit(await exportWeb({ endpoint }));

@@ -1,7 +1,15 @@
 // Shared by the web build, the browser journeys and the benchmarks.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join } from 'node:path';
@@ -9,8 +17,6 @@ import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-
-const require = createRequire(import.meta.url);
 
 /**
  * The benchmarks import the backend and the browser helper, which are TypeScript: a script calls
@@ -88,6 +94,7 @@ function fontCharacters() {
  * font when it has come.
  */
 async function addWebFonts(outDir) {
+  const require = createRequire(import.meta.url);
   const subsetFont = require('subset-font');
   const characters = fontCharacters();
   const links = [];
@@ -170,13 +177,22 @@ async function precompress(outDir) {
 }
 
 /**
- * `expo export` for the web into `outDir`, then the web fonts and the compressed copies. The API
- * endpoint of a web build is fixed at build time: `endpoint` (when given) is baked in, otherwise
- * the environment's or .env's. Resolves to the exit code.
+ * The API endpoint a web build is made with: `endpoint` when given, else EXPO_PUBLIC_API_ENDPOINT
+ * of the environment (a release build sets it), else the path on the page's own origin. .env's
+ * value (the local backend on 8080, for device builds and Jest) is not used for the web.
+ */
+export function webEndpoint(endpoint, env = process.env) {
+  return endpoint || env.EXPO_PUBLIC_API_ENDPOINT || SAME_ORIGIN_ENDPOINT;
+}
+
+export const SAME_ORIGIN_ENDPOINT = '/api/app';
+
+/**
+ * `expo export` for the web into `outDir`, then the web fonts and the compressed copies. The
+ * endpoint is the one `webEndpoint` picks. Resolves to the exit code.
  */
 export async function exportWeb({ outDir = 'dist', endpoint, quiet = false } = {}) {
-  const env = { ...process.env, CI: '1' };
-  if (endpoint) env.EXPO_PUBLIC_API_ENDPOINT = endpoint;
+  const env = { ...process.env, CI: '1', EXPO_PUBLIC_API_ENDPOINT: webEndpoint(endpoint) };
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -189,24 +205,24 @@ export async function exportWeb({ outDir = 'dist', endpoint, quiet = false } = {
 }
 
 /**
- * The web build of a benchmark in a folder of its own under the system's temporary folder. The
- * build bakes the API endpoint in, so a reused build (`reuse`, when one is there) keeps the port
- * it was made for. Resolves to the folder and that port; exits when the build fails.
+ * The web build of a benchmark in a folder of its own under the system's temporary folder,
+ * reused when asked (`reuse`) and one is there. The build reaches the API on its own origin, so
+ * it serves on any port: resolves to the folder and a free port to serve it on; exits when the
+ * build fails.
  */
 export async function benchBuild(name, { reuse = false } = {}) {
   const distDir = join(tmpdir(), `karvolta-bench-${name}-dist`);
+  // A folder with a port file holds a build from when builds were tied to a port: built again.
   const portFile = join(distDir, 'bench-port.txt');
-  if (reuse && existsSync(portFile)) {
-    return { distDir, port: Number(readFileSync(portFile, 'utf8')) };
+  if (!(reuse && existsSync(join(distDir, 'index.html')) && !existsSync(portFile))) {
+    rmSync(distDir, { recursive: true, force: true });
+    mkdirSync(distDir, { recursive: true });
+    const status = await exportWeb({
+      outDir: distDir,
+      endpoint: SAME_ORIGIN_ENDPOINT,
+      quiet: true,
+    });
+    if (status !== 0) process.exit(status);
   }
-  const port = await freePort();
-  mkdirSync(distDir, { recursive: true });
-  const status = await exportWeb({
-    outDir: distDir,
-    endpoint: `http://127.0.0.1:${port}/api/app`,
-    quiet: true,
-  });
-  if (status !== 0) process.exit(status);
-  writeFileSync(portFile, String(port));
-  return { distDir, port };
+  return { distDir, port: await freePort() };
 }

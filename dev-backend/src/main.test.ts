@@ -85,6 +85,24 @@ describe('npm run backend', () => {
     }
   });
 
+  it('says in one line which port is taken, without a stack trace', async () => {
+    const port = await freePort();
+    const first = run([], { PORT: String(port) });
+    try {
+      expect((await first.started).listening).toBe(true);
+      const second = run([], { PORT: String(port), npm_lifecycle_event: 'backend' });
+      const { listening, code, output } = await second.started;
+      expect(listening).toBe(false);
+      expect(code).toBe(2);
+      expect(output.trim()).toBe(
+        `Port ${port} auf 127.0.0.1 ist schon belegt (läuft Karvolta schon?). ` +
+          `Einen anderen Port wählen: PORT=${port + 1} npm run backend`,
+      );
+    } finally {
+      await stop(first);
+    }
+  });
+
   it.each([
     ['--dev-routes', ['--dev-routes'], {}],
     ['DEV_ROUTES=1', [], { DEV_ROUTES: '1' }],

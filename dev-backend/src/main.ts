@@ -3,6 +3,7 @@
 // development routes, which `npm start` and the journeys do).
 import { parseArgs } from 'node:util';
 
+import { portTakenMessage } from './portCheck';
 import { buildServer } from './server';
 import { MAX_OFFERS } from './settings';
 
@@ -27,6 +28,7 @@ async function main() {
       faults: { type: 'string' },
       seed: { type: 'string' },
       quiet: { type: 'boolean' },
+      'log-json': { type: 'boolean' },
       db: { type: 'string' },
       'dev-routes': { type: 'boolean' },
     },
@@ -41,10 +43,17 @@ async function main() {
     ...(seed !== undefined && { seed: Math.floor(seed) }),
     ...(values.db !== undefined && { dbFile: values.db }),
     logRequests: !values.quiet,
+    ...(values['log-json'] && { logFormat: 'json' as const }),
     ...(values['dev-routes'] && { devRoutes: true }),
   });
   const { port, host } = app.ctx.settings;
-  await app.listen({ port, host });
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== 'EADDRINUSE') throw error;
+    await app.close();
+    fail(portTakenMessage(host, port, process.env.npm_lifecycle_event));
+  }
   const faults =
     app.ctx.settings.faultRate > 0 ? `, Fehlermodus ${app.ctx.settings.faultRate}` : '';
   if (app.ctx.settings.devRoutes) {

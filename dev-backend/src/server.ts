@@ -15,6 +15,7 @@ import { installCors } from './http/cors';
 import { installDevRouteSwitch } from './http/devRoutes';
 import { MULTIPART_LIMITS } from './http/formLimits';
 import { redactUrl } from './http/redact';
+import { installRequestLines } from './http/requestLog';
 import { registerStatic } from './http/static';
 import { createMarket, type Market } from './market/Market';
 import { PushHub } from './push/PushHub';
@@ -90,15 +91,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<BackendS
     connectionTimeout: connectionTimeoutMs,
     requestTimeout: connectionTimeoutMs,
     routerOptions: { maxParamLength: 200 },
+    // The short request lines are written by a hook of their own (requestLog.ts); the
+    // framework's JSON log then carries only warnings and errors (its request lines are info).
     logger: settings.logRequests
       ? {
-          level: 'info',
+          level: settings.logFormat === 'json' ? 'info' : 'warn',
           serializers: {
             req: (request) => ({ method: request.method, url: redactUrl(request.url) }),
           },
         }
       : false,
   });
+  if (settings.logRequests && settings.logFormat === 'line') installRequestLines(app);
 
   // An empty body with a JSON content type (logout, delete) is an empty request, not an error.
   app.removeContentTypeParser('application/json');

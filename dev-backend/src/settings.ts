@@ -3,6 +3,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { logFormatFrom, type LogFormat } from './http/requestLog';
+
 export interface BackendSettings {
   port: number;
   host: string;
@@ -24,6 +26,8 @@ export interface BackendSettings {
   publicUrl: string;
   /** write a request log */
   logRequests: boolean;
+  /** a short line per request, or the framework's full JSON log (LOG_FORMAT=json) */
+  logFormat: LogFormat;
   /**
    * the development routes under "dev/" (mail stand-ins, adding offers); they hand out any
    * account's links, so they are off unless asked for and only allowed on a loopback address
@@ -81,6 +85,7 @@ export function loadSettings(
     distDir: resolve(REPO_ROOT, 'dist'),
     maxDelayMs: 30_000,
     logRequests: true,
+    logFormat: logFormatFrom(env.LOG_FORMAT),
     publicUrl: '',
     devRoutes: isOn(pick('DEV_ROUTES')),
     ...overrides,

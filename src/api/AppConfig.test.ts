@@ -63,3 +63,34 @@ describe('resolveEndpoint', () => {
     expect(resolveEndpoint(endpoint, origin)).toBe(expected);
   });
 });
+
+describe('a web build on its own origin', () => {
+  const hadLocation = 'location' in globalThis;
+  const savedLocation = (globalThis as { location?: unknown }).location;
+
+  afterEach(() => {
+    if (hadLocation) {
+      Object.defineProperty(globalThis, 'location', { value: savedLocation, configurable: true });
+    } else {
+      delete (globalThis as { location?: unknown }).location;
+    }
+  });
+
+  it.each([
+    ['http://127.0.0.1:8305', 'http://127.0.0.1:8305/api/app'],
+    ['https://app.example.test', 'https://app.example.test/api/app'],
+  ])('reaches the API on %s with a full address', (origin, endpoint) => {
+    Object.assign(process.env, SETTINGS, { EXPO_PUBLIC_API_ENDPOINT: '/api/app' });
+    Object.defineProperty(globalThis, 'location', { value: { origin }, configurable: true });
+    expect(load().prodEndpoint).toBe(endpoint);
+  });
+
+  it('keeps an endpoint given at build time', () => {
+    Object.assign(process.env, SETTINGS);
+    Object.defineProperty(globalThis, 'location', {
+      value: { origin: 'http://127.0.0.1:8305' },
+      configurable: true,
+    });
+    expect(load().prodEndpoint).toBe('https://www.example.test/api/app');
+  });
+});
