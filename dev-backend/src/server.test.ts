@@ -7,6 +7,7 @@ import { buildServer, type BackendServer } from './server';
 import { redactUrl } from './http/redact';
 import { FIRST_MOCK_OFFER_ID } from './market/Market';
 import { listsVariants } from './market/records';
+import { lastSearchedText } from './sdui/homepage';
 
 const USER = { 'x-user-token': '250307030405-abcdefghijABCDEFGHIJ' };
 let app: BackendServer;
@@ -350,6 +351,38 @@ describe('server-driven documents', () => {
     for (const campaign of campaigns) {
       expect((await get(`search?${campaign.action.params.search}`)).statusCode).toBe(200);
     }
+  });
+
+  it('counts only searches the user made as the last search, with the time it was made', async () => {
+    const headers = { 'x-user-token': 'last-search-only-own' };
+    const latestOf = async () =>
+      (await get('homepage.sdui', { headers }))
+        .json()
+        .data.find((n: { type: string }) => n.type === 'LatestSearchComponent');
+    // the deals tab, the plain list of every offer, counts and further pages
+    for (const path of [
+      'search?deals=1&invertSpecial=1&p=0&sort=default',
+      'search?invertSpecial=1&p=0&sort=default&contractType=NEW',
+      'search?manufacturer=4&invertSpecial=1&p=0&pp=1',
+      'search?manufacturer=4&invertSpecial=1&p=1',
+    ]) {
+      expect((await get(path, { headers })).statusCode).toBe(200);
+      expect(await latestOf()).toBeUndefined();
+    }
+    const before = Date.now();
+    await get('search?manufacturer=4&invertSpecial=1&p=0&sort=default', { headers });
+    await get('search?deals=1&invertSpecial=1&p=0&sort=default', { headers });
+    const latest = await latestOf();
+    expect(latest.props.linkAction.params.search).toBe('manufacturer=4&invertSpecial=1');
+    expect([lastSearchedText(before), lastSearchedText(Date.now())]).toContain(latest.props.date);
+    expect(latest.props.date).toMatch(/^Zuletzt gesucht am \d\d\.\d\d\.\d{4} um \d\d:\d\d Uhr$/);
+  });
+
+  it.each([
+    [Date.UTC(2026, 11, 23, 13, 5), 'Zuletzt gesucht am 23.12.2026 um 14:05 Uhr'],
+    [Date.UTC(2026, 6, 1, 22, 30), 'Zuletzt gesucht am 02.07.2026 um 00:30 Uhr'],
+  ])('writes the time of the last search in German time: %i', (at, text) => {
+    expect(lastSearchedText(at)).toBe(text);
   });
 
   it('offers the last search in the spelling of server documents', async () => {

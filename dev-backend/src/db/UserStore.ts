@@ -137,6 +137,12 @@ function accountOwners(accountId: number): Owner[] {
   return [`a:${accountId}`, `ma:${accountId}`];
 }
 
+interface SearchRow {
+  id: number;
+  query: string;
+  created_at: number;
+}
+
 export class UserStore {
   private readonly db: Database.Database;
   private readonly now: () => number;
@@ -273,8 +279,9 @@ export class UserStore {
       deletePushSettingsOf: db.prepare('DELETE FROM push_settings WHERE owner = ?'),
 
       lastSearch: db.prepare(
-        'SELECT query FROM searches WHERE installation_id = ? ORDER BY id DESC LIMIT 1',
+        'SELECT id, query, created_at FROM searches WHERE installation_id = ? ORDER BY id DESC LIMIT 1',
       ),
+      touchSearch: db.prepare('UPDATE searches SET created_at = ? WHERE id = ?'),
       insertSearch: db.prepare(
         'INSERT INTO searches (installation_id, query, created_at) VALUES (?, ?, ?)',
       ),
@@ -678,16 +685,25 @@ export class UserStore {
     const text = query.trim();
     if (text.length === 0 || text.length > 4000) return;
     this.db.transaction(() => {
-      const last = this.sql.lastSearch.get(key) as { query: string } | undefined;
-      if (last?.query === text) return;
+      const last = this.sql.lastSearch.get(key) as SearchRow | undefined;
+      // The same search again is not a new entry, but it was made now.
+      if (last?.query === text) {
+        this.sql.touchSearch.run(this.now(), last.id);
+        return;
+      }
       this.sql.insertSearch.run(key, text, this.now());
       this.sql.pruneSearches.run(key, key);
     })();
   }
 
   lastSearch(identity: Identity): string | null {
-    const row = this.sql.lastSearch.get(historyKey(identity)) as { query: string } | undefined;
-    return row?.query ?? null;
+    return this.lastSearchEntry(identity)?.query ?? null;
+  }
+
+  /** The last search with the time it was made (ms since the epoch). */
+  lastSearchEntry(identity: Identity): { query: string; at: number } | null {
+    const row = this.sql.lastSearch.get(historyKey(identity)) as SearchRow | undefined;
+    return row ? { query: row.query, at: row.created_at } : null;
   }
 
   recordVisit(identity: Identity, adId: number): void {

@@ -6,8 +6,10 @@ import { marketFor, type BackendContext } from '../context';
 import { badRequest, notFound } from '../http/errors';
 import { fieldNameFits, MULTIPART_LIMITS } from '../http/formLimits';
 import { Turns } from '../http/Turns';
+import { activeFilterTexts } from '../market/filterTexts';
 import { initData, modelsOf } from '../market/initData';
 import { formatEuro } from '../market/options';
+import { parseSearchQuery } from '../market/query';
 import { citiesOfZipcode, nearestPlace, PLACES, suggestCities } from '../market/places';
 import { maxDeposit, withDeposit } from '../market/rates';
 import {
@@ -40,6 +42,24 @@ export function documentQuery(query: URLSearchParams): string {
     pairs.push(`${base}${list ? '[]' : ''}=${encodeURIComponent(value)}`);
   }
   return pairs.join('&');
+}
+
+/**
+ * Whether a search request is one the start page offers again as the user's last search: the
+ * first page of a search with at least one filter. Count requests (one offer per page), further
+ * pages, the deals tab's list and the unfiltered list of all offers are not.
+ */
+export function isUsersSearch(query: URLSearchParams): boolean {
+  if (query.get('pp') === '1' || (query.get('p') ?? '0') !== '0') return false;
+  let texts: Record<string, string>;
+  try {
+    const filter = parseSearchQuery(query);
+    if (filter.deals) return false;
+    texts = activeFilterTexts(filter);
+  } catch {
+    return false;
+  }
+  return Object.keys(texts).length > 0;
 }
 
 async function multipartFields(request: FastifyRequest): Promise<Record<string, string>> {
@@ -95,10 +115,7 @@ export async function registerMarketRoutes(app: FastifyInstance, ctx: BackendCon
     const results = marketFor(ctx, request.identity).search(query);
     const favourites = new Set(ctx.users.favouriteIds(request.identity));
     for (const ad of results.ads) ad.favourite = favourites.has(ad.id);
-    // Count requests (one offer per page) are not searches the user made.
-    if (query.get('pp') !== '1' && (query.get('p') ?? '0') === '0') {
-      ctx.users.recordSearch(request.identity, documentQuery(query));
-    }
+    if (isUsersSearch(query)) ctx.users.recordSearch(request.identity, documentQuery(query));
     return results;
   });
 

@@ -58,7 +58,25 @@ const PARAM_ROWS: [label: string, keys: string[]][] = [
   ['Kraftstoff', ['searchFueltypeId']],
 ];
 
-function latestSearch(search: string): SduiNode | null {
+const BERLIN_TIME = new Intl.DateTimeFormat('de-DE', {
+  timeZone: 'Europe/Berlin',
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** "Zuletzt gesucht am 23.12.2026 um 14:05 Uhr", in German time. */
+export function lastSearchedText(at: number): string {
+  const parts = Object.fromEntries(
+    BERLIN_TIME.formatToParts(new Date(at)).map((part) => [part.type, part.value]),
+  );
+  return `Zuletzt gesucht am ${parts.day}.${parts.month}.${parts.year} um ${parts.hour}:${parts.minute} Uhr`;
+}
+
+function latestSearch(search: string, at: number): SduiNode | null {
   let texts: Record<string, string>;
   try {
     texts = activeFilterTexts(parseSearchQuery(new URLSearchParams(search)));
@@ -68,7 +86,7 @@ function latestSearch(search: string): SduiNode | null {
   const used = new Set(PARAM_ROWS.flatMap(([, keys]) => keys));
   return node('LatestSearchComponent', {
     title: 'Deine letzte Suche',
-    date: 'Zuletzt gesucht',
+    date: lastSearchedText(at),
     paramsList: PARAM_ROWS.map(([key, keys]) => ({
       key,
       value: keys
@@ -92,8 +110,8 @@ export function buildHomepage(
   publicUrl: string,
 ): SduiDocument {
   const data: SduiNode[] = [node('PageTitle', { text: 'Finde dein Leasing-Angebot' })];
-  const last = users.lastSearch(identity);
-  const latest = last === null ? null : latestSearch(last);
+  const last = users.lastSearchEntry(identity);
+  const latest = last === null ? null : latestSearch(last.query, last.at);
   if (latest) data.push(latest);
   data.push(node('PrimaryCTA', { text: 'Jetzt Angebote finden', action: action('SearchForm') }));
   data.push(node('SectionTitle', { text: 'Aktuelle Aktionen' }));
