@@ -13,6 +13,25 @@ import {
 import type { SearchFilter } from './query';
 
 const euro = (value: number) => `${groupDigits(value)} €`;
+const months = (count: number) => `${count} ${count === 1 ? 'Monat' : 'Monate'}`;
+
+/**
+ * The chip of a special condition the user left out of the search (the search link names the
+ * left-out ones under "invertSpecial"): written for each condition, with its article, since
+ * "Ohne" and the title would read as if the offers were without the people a discount is for.
+ */
+export const LEFT_OUT_SPECIAL_TEXTS: Record<string, string> = {
+  tradeIn: 'Keine Inzahlungnahme',
+  envBonus: 'Kein Umweltbonus',
+  envBafaBonus: 'Keine Umweltprämie',
+  envNrwBonus: 'Kein NRW Bonus',
+  envBerlinBonus: 'Kein Berlin Bonus',
+  disabledBonus: 'Kein Behindertenrabatt',
+  conquestPremium: 'Keine Eroberungsprämie',
+};
+
+const customers = (group: string | undefined) =>
+  group === 'PRIVATE' ? 'Für Privatkunden' : 'Für Gewerbekunden';
 
 export function activeFilterTexts(filter: SearchFilter): Record<string, string> {
   const texts: Record<string, string> = {};
@@ -27,12 +46,7 @@ export function activeFilterTexts(filter: SearchFilter): Record<string, string> 
   if (filter.rateFrom !== undefined)
     texts.monthlyLeasePaymentsFrom = `Rate ab ${euro(filter.rateFrom)}`;
   if (filter.rateTo !== undefined) texts.monthlyLeasePaymentsTo = `Rate bis ${euro(filter.rateTo)}`;
-  if (filter.targetGroupKey === 'targetGroup') {
-    texts.targetGroup = filter.targetGroup === 'PRIVATE' ? 'Privatkunden' : 'Gewerbekunden';
-  } else if (filter.targetGroupKey) {
-    texts[filter.targetGroupKey] =
-      filter.targetGroup === 'PRIVATE' ? 'Privatkunden' : 'Gewerbekunden';
-  }
+  if (filter.targetGroupKey) texts[filter.targetGroupKey] = customers(filter.targetGroup);
   for (const id of filter.bodies) texts[id] = BODY_TYPES.find((b) => b.id === id)?.label ?? id;
   if (filter.gearId !== undefined)
     texts.gear = GEARS.find((g) => g.id === filter.gearId)?.label ?? '';
@@ -46,17 +60,18 @@ export function activeFilterTexts(filter: SearchFilter): Record<string, string> 
   }
   if (filter.distance !== undefined) texts.distance = `Umkreis ${filter.distance} km`;
   if (filter.durationFrom !== undefined)
-    texts.durationFrom = `Laufzeit ab ${filter.durationFrom} Monate`;
+    texts.durationFrom = `Laufzeit ab ${filter.durationFrom} Monaten`;
   if (filter.durationTo !== undefined)
-    texts.durationTo = `Laufzeit bis ${filter.durationTo} Monate`;
+    texts.durationTo = `Laufzeit bis ${months(filter.durationTo)}`;
   if (filter.yearlyMileage !== undefined)
-    texts.yearlyMileage = `${groupDigits(filter.yearlyMileage)} km / Jahr`;
+    texts.yearlyMileage = `${groupDigits(filter.yearlyMileage)} km pro Jahr`;
   if (filter.depositFrom !== undefined)
     texts.depositFrom = `Anzahlung ab ${euro(filter.depositFrom)}`;
   if (filter.depositTo !== undefined) texts.depositTo = `Anzahlung bis ${euro(filter.depositTo)}`;
   if (filter.transferIncluded) texts.transportationIncluded = 'Inkl. Überführung';
-  if (filter.powerFrom !== undefined) texts.enginePsFrom = `ab ${filter.powerFrom} ${unit}`;
-  if (filter.powerTo !== undefined) texts.enginePsTo = `bis ${filter.powerTo} ${unit}`;
+  if (filter.powerFrom !== undefined)
+    texts.enginePsFrom = `Leistung ab ${filter.powerFrom} ${unit}`;
+  if (filter.powerTo !== undefined) texts.enginePsTo = `Leistung bis ${filter.powerTo} ${unit}`;
   if (filter.fuels.length > 0) {
     texts.searchFueltypeId = filter.fuels
       .map((id) => FUELS.find((f) => f.id === id)?.label ?? '')
@@ -71,21 +86,23 @@ export function activeFilterTexts(filter: SearchFilter): Record<string, string> 
       .join(', ');
   }
   if (filter.doors !== undefined) texts.doors = filter.doors === 3 ? '2/3 Türen' : '4/5 Türen';
-  if (filter.seatsFrom !== undefined) texts.numberOfSeatsFrom = `ab ${filter.seatsFrom} Sitze`;
-  if (filter.seatsTo !== undefined) texts.numberOfSeatsTo = `bis ${filter.seatsTo} Sitze`;
+  if (filter.seatsFrom !== undefined)
+    texts.numberOfSeatsFrom = `Mindestens ${filter.seatsFrom} Sitze`;
+  if (filter.seatsTo !== undefined) texts.numberOfSeatsTo = `Höchstens ${filter.seatsTo} Sitze`;
   if (filter.mileageTo !== undefined)
-    texts.mileageTo = `bis ${groupDigits(filter.mileageTo)} km Laufleistung`;
+    texts.mileageTo = `Laufleistung bis ${groupDigits(filter.mileageTo)} km`;
   for (const id of filter.equipment) texts[id] = EQUIPMENT.find((e) => e.id === id)?.label ?? id;
   if (filter.deliveryTo !== undefined) {
-    texts.preparationInMonthsTo = `Lieferzeit bis ${filter.deliveryTo} ${filter.deliveryTo === 1 ? 'Monat' : 'Monate'}`;
+    texts.preparationInMonthsTo = `Lieferzeit bis ${months(filter.deliveryTo)}`;
   }
   if (filter.directPickup) texts.directPickup = 'Sofort verfügbar';
   for (const name of filter.specialNames) {
     const title = SPECIAL_CONDITIONS.find((c) => c.name === name)?.title ?? name;
-    texts[name] = filter.invertSpecial ? `Ohne ${title}` : title;
+    texts[name] = filter.invertSpecial ? (LEFT_OUT_SPECIAL_TEXTS[name] ?? title) : title;
   }
   if (filter.excludeWithoutSpecial) texts.excludeWithoutSpecial = 'Nur mit Sonderkonditionen';
-  if (filter.searchTitle) texts.searchTitle = `„${filter.searchTitle}“`;
+  if (filter.searchTitle)
+    texts.searchTitle = `„${filter.searchTitleAsTyped ?? filter.searchTitle}“`;
   return texts;
 }
 

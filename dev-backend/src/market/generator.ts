@@ -110,7 +110,7 @@ const DEALER_PATTERNS = [
   'Autozentrum {c}',
   '{s} Automobile GmbH',
   'Autohaus {s} & Söhne',
-  '{c}er Autowelt',
+  'Autowelt {c}',
   'Auto {s} KG',
   'Mobilität {c} GmbH',
 ];

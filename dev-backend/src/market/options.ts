@@ -68,6 +68,7 @@ export const EQUIPMENT: Option<string>[] = [
   { id: 'sunroof', label: 'Schiebedach' },
 ];
 
+// The titles are the ones the offer detail draws an icon for.
 export interface SpecialConditionInfo {
   name: string;
   title: string;
@@ -88,31 +89,31 @@ export const SPECIAL_CONDITIONS: SpecialConditionInfo[] = [
   },
   {
     name: 'envBafaBonus',
-    title: 'Förderung',
+    title: 'Umweltprämie',
     description:
-      'Die staatliche Förderung ist bereits in der Rate berücksichtigt; der Antrag wird mit Ihnen gemeinsam gestellt.',
+      'Die staatliche Umweltprämie ist bereits in der Rate berücksichtigt; den Antrag stellt der Händler gemeinsam mit Ihnen.',
   },
   {
     name: 'envNrwBonus',
-    title: 'NRW-Förderprämie',
+    title: 'NRW Bonus',
     description:
       'Für gewerbliche Kunden mit Sitz in Nordrhein-Westfalen gibt es eine zusätzliche Förderprämie.',
   },
   {
     name: 'envBerlinBonus',
-    title: 'Berliner Förderprämie',
+    title: 'Berlin Bonus',
     description: 'Für Kunden mit Sitz in Berlin fördert das Land elektrische Fahrzeuge zusätzlich.',
   },
   {
     name: 'disabledBonus',
-    title: 'Menschen mit Behinderung',
+    title: 'Behindertenrabatt',
     description: 'Für Menschen mit Schwerbehindertenausweis gewährt der Hersteller einen Nachlass.',
   },
   {
     name: 'conquestPremium',
-    title: 'Wechselprämie',
+    title: 'Eroberungsprämie',
     description:
-      'Wer von einer anderen Marke wechselt, erhält eine Wechselprämie auf die Leasingrate.',
+      'Wer von einer anderen Marke zu diesem Hersteller wechselt, erhält eine Prämie auf die Leasingrate.',
   },
 ];
 export const SPECIAL_NAMES = SPECIAL_CONDITIONS.map((condition) => condition.name);

@@ -135,7 +135,7 @@ describe('search over the generated market', () => {
     expect(result.activeFilterTexts).toEqual({
       manufacturer: 'Volkswagen',
       monthlyLeasePaymentsTo: 'Rate bis 300 €',
-      targetGroup: 'Gewerbekunden',
+      targetGroup: 'Für Gewerbekunden',
     });
   });
 
@@ -160,7 +160,12 @@ describe('search over the generated market', () => {
     const mask = bonuses.reduce((a, b) => a | b, 0);
     for (const ad of result.ads)
       expect((market.offer(ad.id)?.specialsMask ?? 0) & mask).not.toBe(0);
-    expect(result.activeFilterTexts.tradeIn).toBe('Ohne Inzahlungnahme');
+    expect(result.activeFilterTexts).toEqual({
+      tradeIn: 'Keine Inzahlungnahme',
+      disabledBonus: 'Kein Behindertenrabatt',
+      conquestPremium: 'Keine Eroberungsprämie',
+      excludeWithoutSpecial: 'Nur mit Sonderkonditionen',
+    });
   });
 
   it('finds only offers inside the radius around a post code', () => {

@@ -51,7 +51,10 @@ export interface SearchFilter {
   yearlyMileage?: number;
   doors?: 3 | 5;
   equipment: string[];
+  /** lower case, as it is matched */
   searchTitle?: string;
+  /** as the user wrote it, for the filter chip */
+  searchTitleAsTyped?: string;
   electricRangeFrom?: number;
   electricRangeKey?: 'fref' | 'fuelRangeElectroFrom';
   seatsFrom?: number;
@@ -271,7 +274,10 @@ export function parseSearchQuery(query: URLSearchParams): SearchFilter {
   }
 
   const title = one('searchTitle')?.trim();
-  if (title) filter.searchTitle = title.toLocaleLowerCase('de-DE');
+  if (title) {
+    filter.searchTitle = title.toLocaleLowerCase('de-DE');
+    filter.searchTitleAsTyped = title;
+  }
 
   for (const key of ['fref', 'fuelRangeElectroFrom'] as const) {
     const range = number(key, 0, 5000);

@@ -215,7 +215,10 @@ export function buildDetail(
     { key: 'Erstzulassung', value: offer.newCar ? 'Neufahrzeug' : String(offer.registrationYear) },
     {
       key: 'Lieferzeit',
-      value: offer.deliveryMonths === 0 ? 'sofort verfügbar' : `ca. ${offer.deliveryMonths} Monate`,
+      value:
+        offer.deliveryMonths === 0
+          ? 'sofort verfügbar'
+          : `ca. ${offer.deliveryMonths} ${offer.deliveryMonths === 1 ? 'Monat' : 'Monate'}`,
     },
   ];
   if (offer.electricRangeKm > 0)
