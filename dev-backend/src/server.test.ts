@@ -486,6 +486,23 @@ describe('development endpoint and web build', () => {
     expect(page.headers['content-type']).toContain('text/html');
   });
 
+  it.each(['bedarf', 'suchauftrag'])(
+    'draws the promotion card picture %s as shapes that show on a white card',
+    async (name) => {
+      const picture = await app.inject({ url: `/images/campaigns/${name}.svg` });
+      expect(picture.statusCode).toBe(200);
+      // no text at all, so no font or emoji glyph is needed to draw it
+      expect(picture.body).not.toMatch(/<text|[^\x20-\x7e]/);
+      expect(picture.body).toMatch(/<(path|circle)\b/);
+      const colours = [...picture.body.matchAll(/(?:fill|stroke)="(#[0-9a-f]{3,6})"/gi)].map(
+        ([, colour]) => colour?.toLowerCase(),
+      );
+      expect(colours.length).toBeGreaterThan(1);
+      expect(colours).not.toContain('#fff');
+      expect(colours).not.toContain('#ffffff');
+    },
+  );
+
   it('serves the web build without letting a path leave it', async () => {
     const root = mkdtempSync(join(tmpdir(), 'karvolta-dist-'));
     const dist = join(root, 'dist');

@@ -54,9 +54,31 @@ const CAMPAIGN_TEXT: Record<string, string> = {
   elektro: 'E',
   sofort: 'Sofort',
   gewerbe: 'B2B',
-  bedarf: '?',
-  suchauftrag: '🔔',
 };
+
+/**
+ * The pictures of the start page's promotion cards, which stand on a white card: drawn as
+ * shapes (no text, so no font or emoji glyph is needed) in dark blue on a light disc.
+ */
+const SYMBOL_DISC = '<circle cx="120" cy="60" r="56" fill="#e0eaec"/>';
+const SYMBOL_INK = '#00364b';
+const CARD_PICTURES: Record<string, string> = {
+  // a question mark: its hook as one stroke and its dot
+  bedarf:
+    `<path d="M104 46 a16 16 0 1 1 24 13.9 c-5 3 -8 6 -8 12 v4" fill="none" stroke="${SYMBOL_INK}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<circle cx="120" cy="92" r="6.5" fill="${SYMBOL_INK}"/>`,
+  // a bell: its knob, its body with the rim and its clapper
+  suchauftrag:
+    `<circle cx="120" cy="27" r="5" fill="${SYMBOL_INK}"/>` +
+    `<path d="M120 30 c-17 0 -28 13 -28 30 v16 l-9 11 h74 l-9 -11 v-16 c0 -17 -11 -30 -28 -30 z" fill="${SYMBOL_INK}"/>` +
+    `<circle cx="120" cy="95" r="8" fill="${SYMBOL_INK}"/>`,
+};
+
+export function cardPictureSvg(name: string): string | undefined {
+  const drawing = Object.hasOwn(CARD_PICTURES, name) ? CARD_PICTURES[name] : undefined;
+  if (drawing === undefined) return undefined;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="120" viewBox="0 0 240 120">${SYMBOL_DISC}${drawing}</svg>`;
+}
 
 export async function registerImageRoutes(app: FastifyInstance, ctx: BackendContext) {
   const svg = (body: string) => ({ body, type: 'image/svg+xml; charset=utf-8' });
@@ -98,6 +120,8 @@ export async function registerImageRoutes(app: FastifyInstance, ctx: BackendCont
   app.get<{ Params: { file: string } }>('/images/campaigns/:file', async (request, reply) => {
     const match = /^([a-z0-9-]{1,30})\.svg$/.exec(request.params.file);
     const name = match?.[1];
+    const picture = name ? cardPictureSvg(name) : undefined;
+    if (picture) return reply.type('image/svg+xml; charset=utf-8').send(picture);
     const text = name && Object.hasOwn(CAMPAIGN_TEXT, name) ? CAMPAIGN_TEXT[name] : undefined;
     if (!text) return reply.code(404).type('text/plain').send('Bild nicht gefunden');
     return reply.type('image/svg+xml; charset=utf-8').send(logoSvg(text, '#ffffff'));
