@@ -41,13 +41,12 @@ test('only a search the user made is the last search, shown with its date', asyn
   assert.equal(await page.getByTestId('sdui-latest-search').count(), 0);
 
   // the deals tab lists offers but is no search of the user's
-  await page.getByTestId('tab-Deals').click();
+  await page.getByRole('tab', { name: /Deals/ }).click();
   await page
-    .getByTestId('results-screen')
-    .last()
+    .getByTestId('deals-results-screen')
     .locator('[data-testid^="list-item-"]')
     .first()
-    .waitFor({ state: 'visible', timeout: 20000 });
+    .waitFor({ timeout: 20000 });
   await reloadStartPage(page);
   assert.equal(await page.getByTestId('sdui-latest-search').count(), 0);
 
