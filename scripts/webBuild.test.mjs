@@ -1,3 +1,5 @@
+import { describe, expect, it } from '@jest/globals';
+
 import { SAME_ORIGIN_ENDPOINT, webEndpoint } from './webBuild.mjs';
 
 describe('the endpoint of a web build', () => {

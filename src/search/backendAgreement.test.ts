@@ -167,6 +167,7 @@ function meaning(form: SearchParams) {
     doors: { 0: undefined, 1: 3, 2: 5 }[form.doors.key],
     equipment: form.equipments.map((e) => e.id),
     searchTitle: form.searchTitle.trim() === '' ? undefined : form.searchTitle.trim().toLowerCase(),
+    searchTitleAsTyped: form.searchTitle.trim() === '' ? undefined : form.searchTitle.trim(),
     electricRangeFrom: idOrNone(form.electricRange),
     seatsFrom: form.numberOfSeatsFrom || undefined,
     seatsTo: below(form.numberOfSeatsTo, 10),
