@@ -10,7 +10,7 @@ export function buildComponentsPreview(ads: AdPreview[], publicUrl: string): Sdu
       node('PageTitle', { text: 'PageTitle: Überschrift einer Seite' }),
       node('LatestSearchComponent', {
         title: 'LatestSearchComponent',
-        date: 'Zuletzt gesucht',
+        date: 'Zuletzt gesucht am 12.05.2026 um 09:30 Uhr',
         paramsList: [
           { key: 'Marke', value: 'Volkswagen' },
           { key: 'Modell', value: '' },
