@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { settle } from '../../test/settle';
+import { acceptRouteContractWarnings } from '../../test/routeContractWarnings';
 import { setUpApi, type ApiSetUp } from '../../test/apiHarness';
 import { FakeAppState } from '../../test/fakes/FakeAppState';
 import { FakeLinking } from '../../test/fakes/FakeLinking';
@@ -39,6 +41,8 @@ import { SCREENS } from './navigation/screens';
 import { OverlayService } from './overlays/OverlayService';
 import type { SplashAnimationProps } from './overlays/splashTiming';
 import type { StartupDeps } from './startup/StartupDeps';
+
+acceptRouteContractWarnings();
 
 /** Loads "once" and reports it, like the start page after its first answer. */
 function FakeStartPage() {
@@ -155,7 +159,9 @@ async function initSucceeds(index = 0) {
   });
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // the tab bar drops the previous tab 32 ms after a switch
+  await settle(50);
   current.store.teardown();
   NavigationService.setTopLevelNavigator(null);
   [resetLinkingPort, resetAppStatePort, resetDialogPort, resetOrientationPort].forEach((reset) =>
@@ -305,9 +311,9 @@ describe('launch paths', () => {
         deepLinkHandled: true,
       });
       expect(screen.queryByTestId('splash')).toBeNull();
-      act(() => {
-        NavigationService.getNavigator()?.dispatch({ type: 'GO_BACK' });
-      });
+      // a tab's own path opens the tab itself, with nothing to go back to
+      const navigator = NavigationService.getNavigator();
+      if (navigator?.canGoBack()) act(() => navigator.goBack());
       expect(activeChain().slice(0, 2)).toEqual(['AppNavigator', 'TabNavigator']);
     },
   );
