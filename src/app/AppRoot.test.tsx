@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { settle } from '../../test/settle';
 import { acceptRouteContractWarnings } from '../../test/routeContractWarnings';
 import { setUpApi, type ApiSetUp } from '../../test/apiHarness';
 import { FakeAppState } from '../../test/fakes/FakeAppState';
@@ -165,9 +164,14 @@ async function initSucceeds(index = 0) {
   });
 }
 
-afterEach(async () => {
-  // the tab bar drops the previous tab 32 ms after a switch
-  await settle(50);
+beforeEach(() => {
+  // the tab bar drops the previous tab on a timer after a switch: the tests run the clock
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   current.store.teardown();
   NavigationService.setTopLevelNavigator(null);
   [
