@@ -1,3 +1,4 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -326,7 +327,7 @@ describe('launch paths', () => {
       });
       expect(screen.queryByTestId('splash')).toBeNull();
       // a tab's own path opens the tab itself, with nothing to go back to
-      const navigator = NavigationService.getNavigator();
+      const navigator = NavigationService.getNavigator() as NavigationContainerRef<object> | null;
       if (navigator?.canGoBack()) act(() => navigator.goBack());
       expect(activeChain().slice(0, 2)).toEqual(['AppNavigator', 'TabNavigator']);
     },

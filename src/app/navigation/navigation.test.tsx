@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
@@ -141,7 +141,7 @@ describe('the navigator tree', () => {
       renderTree(`karvolta://${path}`);
       expect(await screen.findByTestId('probe-Home', { includeHiddenElements: true })).toBeTruthy();
       // a tab's own path opens the tab itself, with nothing to go back to
-      const navigator = NavigationService.getNavigator();
+      const navigator = NavigationService.getNavigator() as NavigationContainerRef<object> | null;
       if (navigator?.canGoBack()) act(() => navigator.goBack());
       expect(activeChain().slice(0, 2)).toEqual(['AppNavigator', 'TabNavigator']);
     },
