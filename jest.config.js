@@ -31,6 +31,9 @@ const DEVICE_TESTS = deviceTests(path.join(__dirname, 'src'));
 const BABEL_JEST = '\\.[jt]sx?$';
 const [, expoBabelOptions] = require('jest-expo/jest-preset').transform[BABEL_JEST];
 
+// every project fails a test that writes a warning or an error to the console
+const setupFilesAfterEnv = ['<rootDir>/test/failOnConsole.js'];
+
 /** The settings every project of the app shares, on top of its preset. */
 function appProject(displayName, preset) {
   const presetConfig = require(`${preset}/jest-preset`);
@@ -45,6 +48,7 @@ function appProject(displayName, preset) {
       '<rootDir>/test/setupEnv.js',
       '<rootDir>/test/jestNativeMocks.js',
     ],
+    setupFilesAfterEnv,
     // The platform presets pass Babel only the platform and expect a Babel config file; the app
     // has none, so they get the default preset's options as well.
     transform: {
@@ -73,6 +77,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/dev-backend'],
       setupFiles: ['<rootDir>/test/setupEnv.js'],
+      setupFilesAfterEnv,
       // cookie (loaded by Fastify's inject) ships only as an ES module
       transform: { '^.+\\.(t|j|mj)sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
@@ -83,6 +88,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
       testMatch: ['**/*.test.mjs'],
+      setupFilesAfterEnv,
       transform: { '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -13,3 +13,11 @@ jest.mock('react-native-maps', () => {
   const Marker = () => null;
   return { __esModule: true, default: MapView, Marker };
 });
+
+// The apps ship as builds of their own, never inside Expo Go. jest-expo registers a mock of Expo
+// Go's native module, so without this expo-notifications would take the tests for an Expo Go run
+// (it warns on iOS and throws on Android that remote push is not available there).
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));

@@ -1,14 +1,18 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { acceptRouteContractWarnings } from '../../test/routeContractWarnings';
 import { setUpApi, type ApiSetUp } from '../../test/apiHarness';
 import { FakeAppState } from '../../test/fakes/FakeAppState';
 import { FakeLinking } from '../../test/fakes/FakeLinking';
 import { FakeOrientation } from '../../test/fakes/FakeOrientation';
+import { FakePushMessaging } from '../../test/fakes/FakePushMessaging';
 import { RecordingAnalyticsService } from '../../test/fakes/RecordingAnalyticsService';
 import { RecordingAttributionService } from '../../test/fakes/RecordingAttributionService';
 import { RecordingDialog } from '../../test/fakes/RecordingDialog';
+import { captureConsole } from '../../test/consoleCapture';
 import { flushMicrotasks } from '../../test/fakeTransport';
 import { linkPaths } from '../../test/linkPaths';
 import { makeTestStore, type TestStore } from '../../test/makeTestStore';
@@ -27,6 +31,7 @@ import {
 import { resetDialogPort, setDialogPort } from '../services/platform/dialog';
 import { resetLinkingPort, setLinkingPort } from '../services/platform/linking';
 import { resetOrientationPort, setOrientationPort } from '../services/platform/orientation';
+import { resetPushMessagingPort, setPushMessagingPort } from '../services/platform/pushMessaging';
 import type { InitFailure, InitSuccess } from '../store/params/actions';
 import { setUid } from '../store/params/actions';
 import { setStartPageFetched } from '../store/session/actions';
@@ -39,6 +44,8 @@ import { SCREENS } from './navigation/screens';
 import { OverlayService } from './overlays/OverlayService';
 import type { SplashAnimationProps } from './overlays/splashTiming';
 import type { StartupDeps } from './startup/StartupDeps';
+
+acceptRouteContractWarnings();
 
 /** Loads "once" and reports it, like the start page after its first answer. */
 function FakeStartPage() {
@@ -70,6 +77,7 @@ interface Harness {
   attribution: RecordingAttributionService;
   analytics: RecordingAnalyticsService;
   orientation: FakeOrientation;
+  push: FakePushMessaging;
   tracking: jest.Mock;
   validateToken: jest.Mock;
   connectionType: string;
@@ -95,6 +103,7 @@ function start({ launchURL = null as string | null, loggedIn = false } = {}) {
     attribution: new RecordingAttributionService(),
     analytics: new RecordingAnalyticsService(),
     orientation: new FakeOrientation('portrait'),
+    push: new FakePushMessaging(),
     tracking: jest.fn(() => Promise.resolve()),
     validateToken: jest.fn(() => ({ type: 'VALIDATE_TOKEN_PROBE' })),
     connectionType: 'wifi',
@@ -106,6 +115,7 @@ function start({ launchURL = null as string | null, loggedIn = false } = {}) {
   setAppStatePort(harness.appState);
   setDialogPort(harness.dialog);
   setOrientationPort(harness.orientation);
+  setPushMessagingPort(harness.push);
   setAttributionService(harness.attribution);
   setAnalyticsService(harness.analytics);
   const deps: Partial<StartupDeps> = {
@@ -155,12 +165,23 @@ async function initSucceeds(index = 0) {
   });
 }
 
+beforeEach(() => {
+  // the tab bar drops the previous tab on a timer after a switch: the tests run the clock
+  jest.useFakeTimers();
+});
+
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   current.store.teardown();
   NavigationService.setTopLevelNavigator(null);
-  [resetLinkingPort, resetAppStatePort, resetDialogPort, resetOrientationPort].forEach((reset) =>
-    reset(),
-  );
+  [
+    resetLinkingPort,
+    resetAppStatePort,
+    resetDialogPort,
+    resetOrientationPort,
+    resetPushMessagingPort,
+  ].forEach((reset) => reset());
   resetAttributionService();
   resetAnalyticsService();
   OverlayService.reset();
@@ -305,9 +326,9 @@ describe('launch paths', () => {
         deepLinkHandled: true,
       });
       expect(screen.queryByTestId('splash')).toBeNull();
-      act(() => {
-        NavigationService.getNavigator()?.dispatch({ type: 'GO_BACK' });
-      });
+      // a tab's own path opens the tab itself, with nothing to go back to
+      const navigator = NavigationService.getNavigator() as NavigationContainerRef<object> | null;
+      if (navigator?.canGoBack()) act(() => navigator.goBack());
       expect(activeChain().slice(0, 2)).toEqual(['AppNavigator', 'TabNavigator']);
     },
   );
@@ -335,20 +356,32 @@ describe('launch URL', () => {
   });
 
   it.each([
-    ['a server error', 500, 'Fehler'],
-    ['an answer without preview', 200, '{"id":1}'],
-    ['an answer that is not JSON', 200, '<html>'],
-  ])('releases the splash after %s and stays on the start page', async (_label, status, body) => {
-    start({ launchURL: 'karvolta://?ad-id=9' });
-    await screen.findByTestId('app-root');
-    await initSucceeds();
-    await act(async () => {
-      detailRequest().respond(status, body);
-      await flushMicrotasks();
-    });
-    expect(session().deepLinkHandled).toBe(true);
-    expect(NavigationService.getActiveRouteState()?.name).toBe('Home');
-  });
+    ['a server error', 500, 'Fehler', /^Couldn't load car details\.$/],
+    [
+      'an answer without preview',
+      200,
+      '{"id":1}',
+      /^Couldn't load car details\. Error: Detail answer without preview/,
+    ],
+    ['an answer that is not JSON', 200, '<html>', /^Couldn't load car details\. SyntaxError/],
+  ])(
+    'releases the splash after %s and stays on the start page',
+    async (_label, status, body, warning) => {
+      const log = captureConsole('log');
+      const warn = captureConsole('warn');
+      start({ launchURL: 'karvolta://?ad-id=9' });
+      await screen.findByTestId('app-root');
+      await initSucceeds();
+      await act(async () => {
+        detailRequest().respond(status, body);
+        await flushMicrotasks();
+      });
+      expect(warn.messages).toEqual([expect.stringMatching(warning)]);
+      expect(log.messages.some((line) => line.endsWith('answered 500'))).toBe(status === 500);
+      expect(session().deepLinkHandled).toBe(true);
+      expect(NavigationService.getActiveRouteState()?.name).toBe('Home');
+    },
+  );
 
   it('routes URLs that reach the running app', async () => {
     start();

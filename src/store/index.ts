@@ -54,6 +54,13 @@ export interface MakeStoreOptions {
   connectivity?: ConnectivitySource | null;
 }
 
+/**
+ * The development builds' state checks walk the whole state on every action, the option
+ * catalogues of the params slice included; on a busy machine that takes longer than the checks'
+ * default 32 ms, and their warning about it would then only report the machine's load.
+ */
+const DEV_CHECK_WARN_AFTER_MS = 250;
+
 function buildStore(
   storage: KeyValueStorage,
   userConfig: PersistConfig<ReturnType<typeof userReducer>>,
@@ -81,7 +88,11 @@ function buildStore(
     reducer: persistReducer(rootConfig, rootReducer),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        immutableCheck: { warnAfter: DEV_CHECK_WARN_AFTER_MS },
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          warnAfter: DEV_CHECK_WARN_AFTER_MS,
+        },
       }),
   });
 }

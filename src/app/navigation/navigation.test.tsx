@@ -1,9 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { acceptRouteContractWarnings } from '../../../test/routeContractWarnings';
 import { RecordingAnalyticsService } from '../../../test/fakes/RecordingAnalyticsService';
 import { linkPaths } from '../../../test/linkPaths';
 import { RecordingAttributionService } from '../../../test/fakes/RecordingAttributionService';
@@ -24,6 +25,8 @@ import { NavigationService } from './NavigationService';
 import { RootNavigator } from './navigators';
 import { ScreenRegistryContext } from './ScreenRegistryContext';
 import { SCREENS, type ScreenRegistry, type ScreenRouteName } from './screens';
+
+acceptRouteContractWarnings();
 
 /** Shows which route is on screen; the tab stacks keep inactive screens mounted. */
 function Probe({ route }: { route: { name: string; params?: object } }) {
@@ -87,6 +90,8 @@ let analytics: RecordingAnalyticsService;
 let attribution: RecordingAttributionService;
 
 beforeEach(() => {
+  // the navigators and the log box of a modal defer state updates to timers: the tests run them
+  jest.useFakeTimers();
   analytics = new RecordingAnalyticsService();
   attribution = new RecordingAttributionService();
   setAnalyticsService(analytics);
@@ -95,6 +100,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   NavigationService.setTopLevelNavigator(null);
   resetAnalyticsService();
   resetAttributionService();
@@ -133,9 +140,9 @@ describe('the navigator tree', () => {
     async (path) => {
       renderTree(`karvolta://${path}`);
       expect(await screen.findByTestId('probe-Home', { includeHiddenElements: true })).toBeTruthy();
-      act(() => {
-        NavigationService.getNavigator()?.dispatch({ type: 'GO_BACK' });
-      });
+      // a tab's own path opens the tab itself, with nothing to go back to
+      const navigator = NavigationService.getNavigator() as NavigationContainerRef<object> | null;
+      if (navigator?.canGoBack()) act(() => navigator.goBack());
       expect(activeChain().slice(0, 2)).toEqual(['AppNavigator', 'TabNavigator']);
     },
   );

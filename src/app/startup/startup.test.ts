@@ -1,4 +1,5 @@
 import { setUpApi, TEST_BASE, type ApiSetUp } from '../../../test/apiHarness';
+import { captureConsole } from '../../../test/consoleCapture';
 import { FakeOrientation } from '../../../test/fakes/FakeOrientation';
 import { RecordingAttributionService } from '../../../test/fakes/RecordingAttributionService';
 import { flushMicrotasks } from '../../../test/fakeTransport';
@@ -102,15 +103,29 @@ describe('handleDeepLink', () => {
     expect(JSON.stringify(navigations[0])).toContain('"Home"');
   });
 
-  it.each<[string, number, string, boolean]>([
-    ['an offer', 200, JSON.stringify({ id: 5, title: 'Kombi', preview: { id: 5 } }), true],
-    ['a missing offer', 404, '', false],
-    ['an answer without preview', 200, '{"id":5}', false],
-  ])('after %s releases the splash once', async (_label, status, body, opens) => {
+  it.each<[string, number, string, boolean, RegExp[]]>([
+    ['an offer', 200, JSON.stringify({ id: 5, title: 'Kombi', preview: { id: 5 } }), true, []],
+    ['a missing offer', 404, '', false, [/^Couldn't load car details\.$/]],
+    [
+      'an answer without preview',
+      200,
+      '{"id":5}',
+      false,
+      [/^Couldn't load car details\. Error: Detail answer without preview/],
+    ],
+  ])('after %s releases the splash once', async (_label, status, body, opens, warnings) => {
     const navigate = jest.spyOn(NavigationService, 'navigate');
+    const log = captureConsole('log');
+    const warn = captureConsole('warn');
     run('karvolta://?ad-id=5');
     api.server.requests[0]?.respond(status, body);
     await flushMicrotasks();
+    expect(warn.messages).toEqual(warnings.map((warning) => expect.stringMatching(warning)));
+    expect(log.messages).toEqual(
+      status === 404 ? [`GET ${TEST_BASE}/ads/5?api_key=*** answered 404`, 'Url Not found'] : [],
+    );
+    log.restore();
+    warn.restore();
     expect(navigate.mock.calls).toEqual(
       opens
         ? [

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setUpApi, TEST_BASE, TEST_KEY, type ApiSetUp } from '../../../test/apiHarness';
+import { captureConsole } from '../../../test/consoleCapture';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { LoaderScreen } from './LoaderScreen';
 import { loaderEasing } from './useLoaderFlow';
@@ -95,14 +96,17 @@ describe('LoaderScreen', () => {
     expect(dispatch.mock.calls[0][0].payload.name).toBe('Search');
   });
 
-  it.each([
-    ['a server error', 500, JSON.stringify({ recoverable: true, message: 'kaputt' })],
-    ['a rejected request', 400, '{}'],
-    ['an answer that is no result page', 200, 'kein JSON'],
-  ])('returns to the start page at once after %s', async (_name, status, body) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it.each<[string, number, string, RegExp[]]>([
+    ['a server error', 500, JSON.stringify({ recoverable: true, message: 'kaputt' }), []],
+    ['a rejected request', 400, '{}', []],
+    ['an answer that is no result page', 200, 'kein JSON', [/^Unexpected error SyntaxError/]],
+  ])('returns to the start page at once after %s', async (_name, status, body, warnings) => {
+    const log = captureConsole('log');
+    const warn = captureConsole('warn');
     renderLoader();
     await answer(status, body);
+    expect(log.messages.some((line) => line.endsWith(`answered ${status}`))).toBe(status !== 200);
+    expect(warn.messages).toEqual(warnings.map((warning) => expect.stringMatching(warning)));
     expect(dispatch.mock.calls).toEqual([
       [
         {
@@ -119,8 +123,10 @@ describe('LoaderScreen', () => {
   });
 
   it('repeats an unanswered search under the offline overlay and goes on when it answers', async () => {
+    const log = captureConsole('log');
     renderLoader();
     await answer(0, '');
+    expect(log.messages).toEqual([expect.stringMatching(/^GET .*&api_key=\*\*\* answered 0$/)]);
     expect(api.overlays.loading).toEqual(['open:Verbindung wird aufgebaut ...']);
     act(() => jest.advanceTimersByTime(5000));
     expect(api.server.requests).toHaveLength(2);

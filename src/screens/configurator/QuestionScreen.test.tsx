@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setUpApi, TEST_BASE, TEST_KEY } from '../../../test/apiHarness';
+import { captureConsole } from '../../../test/consoleCapture';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { ApiService } from '../../api/ApiService';
 import { answerQueue } from '../sdui/testDeferred';
@@ -156,11 +157,13 @@ describe('QuestionScreen', () => {
   it('asks for the questionnaire again while there is no answer', async () => {
     jest.restoreAllMocks();
     const api = setUpApi();
+    const log = captureConsole('log');
     renderWithProviders(
       <QuestionScreen navigation={navigation as unknown as Props['navigation']} />,
     );
     expect(api.server.last.url).toBe(`${TEST_BASE}/need-based-search?api_key=${TEST_KEY}`);
     await act(async () => api.server.last.timeOut());
+    expect(log.messages).toEqual([`GET ${TEST_BASE}/need-based-search?api_key=*** answered 0`]);
     expect(api.overlays.loading).toEqual(['open:Verbindung wird aufgebaut ...']);
     expect(screen.getByTestId('question-loading')).toBeTruthy();
     act(() => jest.advanceTimersByTime(5000));

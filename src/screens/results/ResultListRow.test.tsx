@@ -3,6 +3,11 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { Text, useWindowDimensions } from 'react-native';
 
+import { RecordingAnalyticsService } from '../../../test/fakes/RecordingAnalyticsService';
+import {
+  resetAnalyticsService,
+  setAnalyticsService,
+} from '../../services/platform/analyticsService';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import {
   resetBannerView,
@@ -42,14 +47,18 @@ function offer(id: number, extra: Partial<Ad> = {}): Ad {
 }
 
 let ads: ReturnType<typeof createRecordingAds>;
+let analytics: RecordingAnalyticsService;
 
 beforeEach(() => {
+  analytics = new RecordingAnalyticsService();
+  setAnalyticsService(analytics);
   ads = createRecordingAds();
   setBannerView(ads.BannerView);
   setBidPort(ads.bidPort);
 });
 
 afterEach(() => {
+  resetAnalyticsService();
   resetBannerView();
   resetBidPort();
   jest
@@ -207,6 +216,9 @@ describe('cards', () => {
     fireEvent.press(screen.getByTestId('list-item-4'));
     expect(first).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledWith(expect.objectContaining({ id: 4 }));
+    expect(analytics.events('select_content')).toEqual([
+      { content_type: 'click_results_item', item_id: 'title' },
+    ]);
   });
 
   it('redraws only when its offers change', () => {

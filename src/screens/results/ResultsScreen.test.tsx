@@ -19,8 +19,13 @@ import {
   resetAttributionService,
   setAttributionService,
 } from '../../services/platform/attributionService';
+import {
+  resetAnalyticsService,
+  setAnalyticsService,
+} from '../../services/platform/analyticsService';
 import { addAgent } from '../../store/agents/actions';
 import { toggleOnlineStatus } from '../../store/user/actions';
+import { RecordingAnalyticsService } from '../../../test/fakes/RecordingAnalyticsService';
 import { RecordingAttributionService } from '../../../test/fakes/RecordingAttributionService';
 import { offer } from './resultsFixtures';
 import type { ResultsRequests } from './ResultsController';
@@ -78,8 +83,9 @@ describe('ResultsScreen', () => {
   const navigation = { dispatch: jest.fn(), goBack: jest.fn() };
 
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // the list lays itself out in frames and the chip row animates: the tests step the clock
+    jest.useFakeTimers();
+    setAnalyticsService(new RecordingAnalyticsService());
     api = setUpApi();
     dialogs = new RecordingDialog();
     setDialogPort(dialogs);
@@ -108,11 +114,14 @@ describe('ResultsScreen', () => {
   });
 
   afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
     act(() => setWindowWidth(390));
     resetAttributionService();
     resetAdjustEvents();
     store.teardown();
     resetDialogPort();
+    resetAnalyticsService();
+    jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
@@ -270,8 +279,7 @@ describe('ResultsScreen', () => {
   });
 
   it('saving confirms, shows the push prompt and then removes both save buttons', async () => {
-    jest.useFakeTimers();
-    try {
+    {
       const pages = show({}, { agentData: { monthlyLeasePaymentsTo: 300 } });
       act(() => pages.last().succeed(page([offer(1)])));
       api.server.enqueue(
@@ -295,8 +303,6 @@ describe('ResultsScreen', () => {
       act(() => jest.runAllTimers());
       expect(screen.queryByTestId('results-save-button')).toBeNull();
       expect(screen.queryByTestId('results-no-results-save')).toBeNull();
-    } finally {
-      jest.useRealTimers();
     }
   });
 

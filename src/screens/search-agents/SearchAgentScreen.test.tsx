@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setUpApi, type ApiSetUp } from '../../../test/apiHarness';
+import { setUpApi, TEST_BASE, type ApiSetUp } from '../../../test/apiHarness';
 import { RecordingDialog } from '../../../test/fakes/RecordingDialog';
 import { flushMicrotasks, type FakeRequest } from '../../../test/fakeTransport';
 import { makeTestStore, type TestStore } from '../../../test/makeTestStore';
+import { captureConsole } from '../../../test/consoleCapture';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Strings } from '../../resources/strings';
 import { resetDialogPort, setDialogPort } from '../../services/platform/dialog';
@@ -39,7 +40,6 @@ beforeEach(() => {
   setDialogPort(dialog);
   app = makeTestStore();
   navigate = jest.fn();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -67,6 +67,12 @@ async function showList(
   renderWithProviders(<SearchAgentScreen navigation={{ navigate }} />, { store: app.store });
   await answer(pending(/\/search-agents$/)[0], 200, JSON.stringify(agents));
 }
+
+/** The request layer's lines for a request the backend failed with 500. */
+const failureLines = (method: string, path: string) => [
+  `${method} ${TEST_BASE}${path}?api_key=*** answered 500`,
+  'Server error',
+];
 
 const tick = (id: number) => fireEvent.press(screen.getByTestId(`agent-${id}-card`));
 
@@ -108,8 +114,9 @@ describe('SearchAgentScreen', () => {
     await showList([]);
     expect(screen.queryByTestId('agents-edit')).toBeNull();
     expect(screen.getByText(Strings.agentDescriptionTitle)).toBeTruthy();
-    app.store.dispatch(addAgent(agent(1, { new: true })));
-    await act(async () => undefined);
+    await act(async () => {
+      app.store.dispatch(addAgent(agent(1, { new: true })));
+    });
     expect(screen.getByTestId('agents-edit')).toBeTruthy();
     expect(screen.getByText('BMW, ')).toBeTruthy();
     expect(screen.getByText('Elektro')).toBeTruthy();
@@ -200,32 +207,38 @@ describe('SearchAgentScreen', () => {
 
   it('sends the whole record with the new flag, and puts the switch back when that fails', async () => {
     await showList([agent(1)]);
+    const log = captureConsole('log');
     fireEvent(screen.getByTestId('agent-1-push'), 'valueChange', false);
     expect(screen.getByTestId('agent-1-push').props.value).toBe(false);
     const [request] = pending(/\/search-agents\/1$/);
     expect(JSON.parse(request?.body as string)).toEqual({ ...agent(1), pushEnabled: 0 });
     await answer(request, 500, '');
+    expect(log.messages).toEqual(failureLines('POST', '/search-agents/1'));
     expect(screen.getByTestId('agent-1-push').props.value).toBe(true);
     // the request layer reported the failure: the screen adds no alert of its own
     expect(dialog.shown).toHaveLength(0);
   });
 
   it('with push messages denied switches agents off by itself, once', async () => {
+    const log = captureConsole('log');
     await showList([agent(1), agent(2, { pushEnabled: false })], PushAuthorizationStatus.DENIED);
     const updates = pending(/\/search-agents\/\d+$/);
     expect(updates.map((request) => JSON.parse(request.body as string).pushEnabled)).toEqual([0]);
     expect(screen.getByTestId('agent-1-push').props.value).toBe(false);
     await answer(updates[0], 500, '');
+    expect(log.messages).toEqual(failureLines('POST', '/search-agents/1'));
     expect(screen.getByTestId('agent-1-push').props.value).toBe(false);
     expect(pending(/\/search-agents\/\d+$/)).toHaveLength(1);
   });
 
   it('ends the refreshing state when the pull-to-refresh request fails', async () => {
     await showList([agent(1)]);
+    const log = captureConsole('log');
     const list = screen.getByTestId('agents-list');
     act(() => list.props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('agents-list').props.refreshControl.props.refreshing).toBe(true);
     await answer(pending(/\/search-agents$/)[1], 500, '');
+    expect(log.messages).toEqual(failureLines('GET', '/search-agents'));
     expect(screen.getByTestId('agents-list').props.refreshControl.props.refreshing).toBe(false);
     expect(screen.getByTestId('agent-1')).toBeTruthy();
   });

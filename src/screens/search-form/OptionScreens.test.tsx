@@ -22,12 +22,18 @@ describe('option screens', () => {
   const onSave = jest.fn();
 
   beforeEach(() => {
+    // the option lists render their rows in timed batches: the tests run the clock
+    jest.useFakeTimers();
     setup = setUpSearchForm();
     navigation.goBack.mockClear();
     navigation.setOptions.mockClear();
     onSave.mockClear();
   });
-  afterEach(() => tearDownSearchForm(setup));
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    tearDownSearchForm(setup);
+  });
 
   const render = (ui: React.ReactElement) => renderWithProviders(ui, { store: setup.store.store });
   const lastTitle = () => navigation.setOptions.mock.calls.at(-1)?.[0].title as string;
