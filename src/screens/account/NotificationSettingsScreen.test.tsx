@@ -3,6 +3,7 @@ import React from 'react';
 
 import { setUpApi, type ApiSetUp } from '../../../test/apiHarness';
 import { FakeLinking } from '../../../test/fakes/FakeLinking';
+import { FakePushMessaging } from '../../../test/fakes/FakePushMessaging';
 import { RecordingDialog } from '../../../test/fakes/RecordingDialog';
 import { flushMicrotasks } from '../../../test/fakeTransport';
 import { makeTestStore, type TestStore } from '../../../test/makeTestStore';
@@ -10,6 +11,10 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { Strings } from '../../resources/strings';
 import { resetDialogPort, setDialogPort } from '../../services/platform/dialog';
 import { resetLinkingPort, setLinkingPort } from '../../services/platform/linking';
+import {
+  resetPushMessagingPort,
+  setPushMessagingPort,
+} from '../../services/platform/pushMessaging';
 import { loginSuccess, setPermissions } from '../../store/user/actions';
 import { PushAuthorizationStatus } from '../../store/user/types';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
@@ -24,12 +29,15 @@ const SUCCESS = '{"messageType":"SUCCESS"}';
 let api: ApiSetUp;
 let test: TestStore;
 let dialogs: RecordingDialog;
+let messaging: FakePushMessaging;
 
 beforeEach(async () => {
   api = setUpApi();
   dialogs = new RecordingDialog();
   setDialogPort(dialogs);
   setLinkingPort(new FakeLinking());
+  messaging = new FakePushMessaging();
+  setPushMessagingPort(messaging);
   test = makeTestStore({ connectivity: null });
   await test.restored;
   test.store.dispatch(loginSuccess('token-0123456789'));
@@ -41,6 +49,7 @@ afterEach(() => {
   test.teardown();
   resetDialogPort();
   resetLinkingPort();
+  resetPushMessagingPort();
   jest.restoreAllMocks();
 });
 
@@ -56,6 +65,7 @@ async function open(
   ...answers: { status: number; body: string }[]
 ) {
   test.store.dispatch(setPermissions(status));
+  messaging.status = status;
   api.server.enqueue({ status: 200, body: JSON.stringify(LIST) }, ...answers);
   renderWithProviders(<NotificationSettingsScreen />, { store: test.store });
   await act(flushMicrotasks);
@@ -88,7 +98,10 @@ describe('NotificationSettingsScreen', () => {
 
   it('without push permission a switch stays off and the settings prompt opens', async () => {
     await open(PushAuthorizationStatus.NOT_DETERMINED, { status: 200, body: SUCCESS });
-    fireEvent(switchOf('app-newsletter'), 'valueChange', true);
+    await act(async () => {
+      fireEvent(switchOf('app-newsletter'), 'valueChange', true);
+      await flushMicrotasks();
+    });
     expect(switchOf('app-newsletter')).toHaveProp('value', false);
     expect(dialogs.last()).toMatchObject({
       title: Strings.notifications,

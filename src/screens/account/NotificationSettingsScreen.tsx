@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { showSettingsPrompt } from '../../app/overlays/showSettingsPrompt';
+import { promptForPushPermission } from '../../app/overlays/pushPermissionPrompt';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
 import { showDialog } from '../../services/platform/dialog';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { isPushAuthorized, selectPermissions } from '../../store/user/selectors';
 import {
   allDisabled,
@@ -40,6 +40,7 @@ function showLoadingError(): void {
  * the backend is told to send none, and the switches stay off until the permission is granted.
  */
 export function NotificationSettingsScreen() {
+  const dispatch = useAppDispatch();
   const permissions = useAppSelector(selectPermissions);
   const authorized = isPushAuthorized(permissions);
   const { width } = useWindowDimensions();
@@ -97,7 +98,8 @@ export function NotificationSettingsScreen() {
   const toggle = (category: NotificationCategory, enabled: boolean) => {
     if (!list) return;
     if (!authorized) {
-      showSettingsPrompt(Strings.notifications, Strings.enablePermissions);
+      // the switch turns once the permission is granted
+      void promptForPushPermission(dispatch, Strings.enablePermissions);
       return;
     }
     update(withCategory(list, category.type, enabled), list);

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { showSettingsPrompt } from '../../app/overlays/showSettingsPrompt';
+import { promptForPushPermission } from '../../app/overlays/pushPermissionPrompt';
 import { HeaderBar } from '../../components/HeaderBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { RegularText } from '../../components/RegularText';
@@ -124,7 +124,11 @@ export function SearchAgentScreen({ navigation }: SearchAgentScreenProps) {
         sendPush(agent, on, true);
         break;
       case 'prompt':
-        showSettingsPrompt(Strings.notifications, Strings.enableSearchAgentPermissions);
+        void promptForPushPermission(dispatch, Strings.enableSearchAgentPermissions).then(
+          (granted) => {
+            if (granted) sendPush(agent, on, true);
+          },
+        );
         break;
       default:
     }
