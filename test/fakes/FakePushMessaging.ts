@@ -13,6 +13,7 @@ export class FakePushMessaging implements PushMessagingPort {
   status: PushAuthorizationStatus = PushAuthorizationStatus.NOT_DETERMINED;
   /** the status a request ends in, or an error it fails with */
   requestResult: PushAuthorizationStatus | Error = PushAuthorizationStatus.AUTHORIZED;
+  asksAtStart = true;
   /** where the user can grant the permission */
   route: PushPermissionRoute = 'settings';
   initialNotification: PushMessage | null = null;

@@ -75,6 +75,7 @@ export const platformPushMessaging: PushMessagingPort = {
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       }),
     ),
+  asksAtStart: true,
   // once a device has been asked, only its settings change the answer
   permissionRoute: async () => 'settings',
   getInitialNotification: async () => {

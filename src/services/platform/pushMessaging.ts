@@ -20,6 +20,11 @@ export interface PushMessagingPort {
   hasPermission(): Promise<PushAuthorizationStatus>;
   /** Asks the user; rejects when the platform cannot ask. */
   requestPermission(): Promise<PushAuthorizationStatus>;
+  /**
+   * Whether the start-up may ask for the permission while it is not determined. Browsers refuse,
+   * or hold against the site, a question no user action led to: there the prompt asks instead.
+   */
+  readonly asksAtStart: boolean;
   /** Where the user can grant the permission that is not granted yet, read anew on every call. */
   permissionRoute(): Promise<PushPermissionRoute>;
   /** The push message whose opening launched the app from a terminated state, if any. */

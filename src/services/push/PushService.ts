@@ -186,6 +186,11 @@ export const PushService = {
     }
   },
 
+  /** Whether the start-up may ask for a permission that is not determined. */
+  asksAtStart(): boolean {
+    return getPushMessaging().asksAtStart;
+  },
+
   /** Where the user can grant the permission; the system settings when it cannot be read. */
   async permissionRoute(): Promise<PushPermissionRoute> {
     try {
