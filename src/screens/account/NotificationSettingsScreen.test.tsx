@@ -8,6 +8,7 @@ import { RecordingDialog } from '../../../test/fakes/RecordingDialog';
 import { flushMicrotasks } from '../../../test/fakeTransport';
 import { makeTestStore, type TestStore } from '../../../test/makeTestStore';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { promptForPushPermission } from '../../app/overlays/pushPermissionPrompt';
 import { Strings } from '../../resources/strings';
 import { resetDialogPort, setDialogPort } from '../../services/platform/dialog';
 import { resetLinkingPort, setLinkingPort } from '../../services/platform/linking';
@@ -15,6 +16,7 @@ import {
   resetPushMessagingPort,
   setPushMessagingPort,
 } from '../../services/platform/pushMessaging';
+import { setPushPrompt } from '../../services/push/pushPrompt';
 import { loginSuccess, setPermissions } from '../../store/user/actions';
 import { PushAuthorizationStatus } from '../../store/user/types';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
@@ -39,6 +41,7 @@ beforeEach(async () => {
   messaging = new FakePushMessaging();
   setPushMessagingPort(messaging);
   test = makeTestStore({ connectivity: null });
+  setPushPrompt((message) => promptForPushPermission(test.store.dispatch, message));
   await test.restored;
   test.store.dispatch(loginSuccess('token-0123456789'));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -50,6 +53,7 @@ afterEach(() => {
   resetDialogPort();
   resetLinkingPort();
   resetPushMessagingPort();
+  setPushPrompt(null);
   jest.restoreAllMocks();
 });
 

@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { promptForPushPermission } from '../../app/overlays/pushPermissionPrompt';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
 import { showDialog } from '../../services/platform/dialog';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { askForPushPermission } from '../../services/push/pushPrompt';
+import { useAppSelector } from '../../store/hooks';
 import { isPushAuthorized, selectPermissions } from '../../store/user/selectors';
 import {
   allDisabled,
@@ -40,7 +40,6 @@ function showLoadingError(): void {
  * the backend is told to send none, and the switches stay off until the permission is granted.
  */
 export function NotificationSettingsScreen() {
-  const dispatch = useAppDispatch();
   const permissions = useAppSelector(selectPermissions);
   const authorized = isPushAuthorized(permissions);
   const { width } = useWindowDimensions();
@@ -99,7 +98,7 @@ export function NotificationSettingsScreen() {
     if (!list) return;
     if (!authorized) {
       // the switch turns once the permission is granted
-      void promptForPushPermission(dispatch, Strings.enablePermissions);
+      void askForPushPermission(Strings.enablePermissions);
       return;
     }
     update(withCategory(list, category.type, enabled), list);

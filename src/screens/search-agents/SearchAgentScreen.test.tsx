@@ -7,12 +7,14 @@ import { RecordingDialog } from '../../../test/fakes/RecordingDialog';
 import { flushMicrotasks, type FakeRequest } from '../../../test/fakeTransport';
 import { makeTestStore, type TestStore } from '../../../test/makeTestStore';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { promptForPushPermission } from '../../app/overlays/pushPermissionPrompt';
 import { Strings } from '../../resources/strings';
 import { resetDialogPort, setDialogPort } from '../../services/platform/dialog';
 import {
   resetPushMessagingPort,
   setPushMessagingPort,
 } from '../../services/platform/pushMessaging';
+import { setPushPrompt } from '../../services/push/pushPrompt';
 import { addAgent } from '../../store/agents/actions';
 import type { SearchAgentRecord } from '../../store/agents/types';
 import { setPermissions } from '../../store/user/actions';
@@ -46,6 +48,7 @@ beforeEach(() => {
   messaging = new FakePushMessaging();
   setPushMessagingPort(messaging);
   app = makeTestStore();
+  setPushPrompt((message) => promptForPushPermission(app.store.dispatch, message));
   navigate = jest.fn();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -53,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   resetDialogPort();
   resetPushMessagingPort();
+  setPushPrompt(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

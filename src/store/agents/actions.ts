@@ -3,8 +3,8 @@ import type { Action, ThunkAction } from '@reduxjs/toolkit';
 import { ApiService } from '../../api/ApiService';
 import { logWarning } from '../../api/log';
 import { ALERT_TYPES, OverlayService } from '../../app/overlays/OverlayService';
-import { promptForPushPermission } from '../../app/overlays/pushPermissionPrompt';
 import { Strings } from '../../resources/strings';
+import { askForPushPermission } from '../../services/push/pushPrompt';
 import type { RootState } from '../index';
 import { parseAgentList, parseServiceAnswer } from './parseAgents';
 import {
@@ -101,7 +101,7 @@ export const createAgent =
     const outcome = outcomeOf(text);
     if (!outcome.ok) return outcome;
     // the permission is read anew: one given in the meantime keeps the prompt away
-    void promptForPushPermission(dispatch, Strings.enableSearchAgentPermissions);
+    void askForPushPermission(Strings.enableSearchAgentPermissions);
     await dispatch(fetchAgents());
     return outcome;
   };

@@ -3,12 +3,14 @@ import { FakePushMessaging } from '../../../test/fakes/FakePushMessaging';
 import { RecordingDialog } from '../../../test/fakes/RecordingDialog';
 import { flushMicrotasks } from '../../../test/fakeTransport';
 import { makeTestStore, type TestStore } from '../../../test/makeTestStore';
+import { promptForPushPermission } from '../../app/overlays/pushPermissionPrompt';
 import { Strings } from '../../resources/strings';
 import { resetDialogPort, setDialogPort } from '../../services/platform/dialog';
 import {
   resetPushMessagingPort,
   setPushMessagingPort,
 } from '../../services/platform/pushMessaging';
+import { setPushPrompt } from '../../services/push/pushPrompt';
 import { setPermissions } from '../user/actions';
 import { PushAuthorizationStatus } from '../user/types';
 import {
@@ -88,12 +90,14 @@ describe('agent actions', () => {
     messaging = new FakePushMessaging();
     setPushMessagingPort(messaging);
     store = makeTestStore({ connectivity: null });
+    setPushPrompt((message) => promptForPushPermission(store.store.dispatch, message));
   });
 
   afterEach(() => {
     store.teardown();
     resetDialogPort();
     resetPushMessagingPort();
+    setPushPrompt(null);
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
