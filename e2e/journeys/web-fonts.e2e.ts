@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launch, newContext, openApp, PHONE, TABLET } from '../browser';
 import { textsInUnloadedFonts } from '../fontFaces';
@@ -16,6 +16,21 @@ after(async () => {
 async function expectLoadedFonts(page: Page, screen: string) {
   const unloaded = await textsInUnloadedFonts(page);
   assert.deepEqual(unloaded, [], `${screen}: text in a font the page never loaded`);
+}
+
+/** Scrolls the list's scrolling element to its end, several times while rows come in. */
+async function scrollToEnd(list: Locator) {
+  for (let i = 0; i < 8; i += 1) {
+    await list.evaluate((root) => {
+      const scroller = [root, ...root.querySelectorAll<HTMLElement>('*')].find(
+        (element) =>
+          getComputedStyle(element).overflowY !== 'visible' &&
+          element.scrollHeight > element.clientHeight,
+      );
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
 
 for (const [size, viewport] of [
@@ -36,11 +51,15 @@ for (const [size, viewport] of [
     }
     await page.getByTestId('tab-HomeTab').click();
 
-    await page.getByTestId('sdui-campaign-Für Gewerbekunden').click();
+    await page.getByTestId('sdui-campaign-Leasing unter 100 €').click();
     const results = page.getByTestId('results-screen').last();
     const card = results.locator('[data-testid^="list-item-"]').first();
     await card.waitFor({ state: 'visible', timeout: 20000 });
     await expectLoadedFonts(page, 'results');
+    // the partner offers at the end of the list carry the partner's word mark
+    await scrollToEnd(results.getByTestId('results-list'));
+    await results.getByTestId('partner-logo').first().waitFor({ timeout: 20000 });
+    await expectLoadedFonts(page, 'partner offers');
 
     await results.getByTestId('results-sort-button').click();
     await page.waitForTimeout(500);
