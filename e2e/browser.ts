@@ -49,6 +49,8 @@ export interface ContextOptions {
    * visit; "ask" leaves it open, so the consent dialog appears. Default: nothing allowed.
    */
   consent?: ConsentChoices | 'ask';
+  /** Service workers are blocked (request routing does not see what a worker answers). */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /**
@@ -61,9 +63,9 @@ export async function newContext(
   browser: Browser,
   viewport: { width: number; height: number } = PHONE,
   testHosts: string[] = [],
-  { consent = { ads: false, attribution: false } }: ContextOptions = {},
+  { consent = { ads: false, attribution: false }, serviceWorkers = 'block' }: ContextOptions = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport, locale: 'de-DE' });
+  const context = await browser.newContext({ viewport, locale: 'de-DE', serviceWorkers });
   const local = new Set(['127.0.0.1', 'localhost', ...testHosts]);
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());

@@ -18,6 +18,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { withServiceWorker, writeServiceWorker } from './serviceWorker.mjs';
+
 /**
  * The benchmarks import the backend and the browser helper, which are TypeScript: a script calls
  * this first, and it runs the script again under tsx's loader and exits with that run's status.
@@ -138,7 +140,7 @@ async function completeIndexHtml(outDir) {
     .replace('</head>', `${head}</head>`)
     .replace(/<body>/, `<body>\n    ${splash}`);
   if (!html.includes('boot-splash')) throw new Error('index.html has no <body> for the splash');
-  writeFileSync(indexFile, html);
+  writeFileSync(indexFile, withServiceWorker(html));
 }
 
 const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.svg', '.ico', '.txt', '.map']);
@@ -200,6 +202,7 @@ export async function exportWeb({ outDir = 'dist', endpoint, quiet = false } = {
   );
   if (result.status !== 0) return result.status ?? 1;
   await completeIndexHtml(outDir);
+  writeServiceWorker(outDir);
   await precompress(outDir);
   return 0;
 }

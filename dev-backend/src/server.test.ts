@@ -543,6 +543,7 @@ describe('development endpoint and web build', () => {
     writeFileSync(join(dist, `${bundle}.br`), brotliCompressSync(script));
     writeFileSync(join(dist, font), 'wOF2');
     writeFileSync(join(dist, 'metadata.json'), '{}');
+    writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
     const web = await buildServer({
       offers: 20,
       dbFile: ':memory:',
@@ -561,7 +562,7 @@ describe('development endpoint and web build', () => {
       expect(gzipped.headers['content-encoding']).toBe('gzip');
       expect(gunzipSync(gzipped.rawPayload).toString()).toContain('console.log');
       expect((await get(`/${font}`)).headers['cache-control']).toContain('immutable');
-      for (const url of ['/', '/index.html', '/karvolta/home']) {
+      for (const url of ['/', '/index.html', '/karvolta/home', '/sw.js']) {
         expect((await get(url)).headers['cache-control']).toBe('no-cache');
       }
       expect((await get('/metadata.json')).headers['cache-control']).toBe('public, max-age=3600');

@@ -96,7 +96,7 @@ test('results → card → detail → drawer → deposit → rate matrix → inq
 
   // the drawer: type a deposit at 8 keys a second, one recalculation follows
   const summary = await detail.getByTestId('options-drawer-summary').innerText();
-  const duration = Number(/(\d+) Monate/.exec(summary)?.[1]);
+  const duration = Number(/(\d+)\s+Monate/.exec(summary)?.[1]);
   assert.ok(duration > 0, summary);
   const before = centsOf(await footerRate.innerText());
   const cap = Math.floor(((before - MIN_GROSS_CENTS) * duration) / 100);

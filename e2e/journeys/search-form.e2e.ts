@@ -119,9 +119,9 @@ test('the search tab: make, two models, a rate, a colour, then the results with 
 
   assert.equal(await rowValue(form(page), 'manufacturer'), 'Audi');
   assert.equal(await rowValue(form(page), 'models'), chosen.join(', '));
-  assert.equal(await rowValue(form(page), 'leasingrate'), '0 € bis 400 €');
+  assert.equal(await rowValue(form(page), 'leasingrate'), '0\u00a0€ bis 400\u00a0€');
   assert.equal(await rowValue(form(page), 'colors'), 'Schwarz');
-  assert.equal(await rowValue(form(page), 'power'), '0 bis 1000 PS');
+  assert.equal(await rowValue(form(page), 'power'), '0 bis 1000\u00a0PS');
   assert.equal(await rowValue(form(page), 'duration'), 'Alle Laufzeiten');
   const count = await buttonShowsLastCount(form(page), counts);
   const counted = new URL(counts.at(-1)?.url ?? BASE_URL).searchParams;
@@ -228,7 +228,7 @@ test('the location screen: a granted browser position, one abroad and a refused 
   const input = screen.getByTestId('location-input');
   await screen.getByTestId('location-locate').click();
   await inputShows(page, input, '80331');
-  assert.equal(await screen.getByTestId('location-radius-value').innerText(), '200 km');
+  assert.equal(await screen.getByTestId('location-radius-value').innerText(), '200\u00a0km');
 
   // a position abroad has no post code: the server's message is shown, the field stays
   await granted.setGeolocation({ latitude: 48.857, longitude: 2.352 });
@@ -238,7 +238,7 @@ test('the location screen: a granted browser position, one abroad and a refused 
   assert.match(await alert.innerText(), /außerhalb Deutschlands/);
   assert.equal(await input.inputValue(), '80331');
   await screen.getByTestId('option-accept').click();
-  assert.equal(await rowValue(form(page), 'location'), 'PLZ 80331, 200 km');
+  assert.equal(await rowValue(form(page), 'location'), 'PLZ 80331, 200\u00a0km');
 
   // a place name from the suggestions
   await form(page).getByTestId('form-row-location').click();
@@ -249,7 +249,7 @@ test('the location screen: a granted browser position, one abroad and a refused 
   await suggestion.click();
   assert.equal(await input.inputValue(), 'München');
   await screen.getByTestId('option-accept').click();
-  assert.equal(await rowValue(form(page), 'location'), 'München, 200 km');
+  assert.equal(await rowValue(form(page), 'location'), 'München, 200\u00a0km');
   await granted.close();
 
   const refused = await newContext(browser);

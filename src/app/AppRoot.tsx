@@ -16,6 +16,7 @@ import { removeConsentListeners } from '../services/consent/startConsentAndTrack
 import { addAppStateListener } from '../services/platform/appState';
 import { addURLListener, getLaunchURL } from '../services/platform/linking';
 import { PushService } from '../services/push/PushService';
+import { setPushPrompt } from '../services/push/pushPrompt';
 import type { AppReduxStore, RootState } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setDeepLinkHandled } from '../store/session/actions';
@@ -29,6 +30,7 @@ import { EnvironmentBanner } from './overlays/EnvironmentBanner';
 import { LoadingOverlay } from './overlays/LoadingOverlay';
 import { OfflineSheet } from './overlays/OfflineSheet';
 import { ALERT_TYPES, OverlayService } from './overlays/OverlayService';
+import { promptForPushPermission } from './overlays/pushPermissionPrompt';
 import type { AlertComponent, BannerComponent, LoadingComponent } from './overlays/types';
 import { SplashOverlay } from './overlays/SplashOverlay';
 import type { SplashAnimationProps } from './overlays/splashTiming';
@@ -150,6 +152,7 @@ export function AppRoot({ deps: overrides, splashAnimation }: AppRootProps) {
   useEffect(() => {
     LogBox.ignoreAllLogs(true);
     PushService.bindStore(store);
+    setPushPrompt((message) => promptForPushPermission(store.dispatch, message));
     const stopAppState = addAppStateListener((state) => {
       if (state === 'active') void onAppActive();
     });
@@ -158,6 +161,7 @@ export function AppRoot({ deps: overrides, splashAnimation }: AppRootProps) {
     startInit();
     return () => {
       stopAppState();
+      setPushPrompt(null);
       stopURLs();
       removeConsentListeners();
       Attribution.hostViewGone();

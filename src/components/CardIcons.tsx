@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { Palette } from '../resources/theme';
+import { Fonts, Palette } from '../resources/theme';
 
 interface IconProps {
   size?: number;
@@ -51,7 +51,14 @@ export function FlameIcon({ size = 24, color = Palette.RED_100 }: IconProps) {
 export function PartnerLogo({ width, height }: { width: number; height: number }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 110 30" testID="partner-logo">
-      <SvgText x={0} y={22} fontSize={22} fontWeight="bold" fill={Palette.BLUE_100}>
+      <SvgText
+        x={0}
+        y={22}
+        fontSize={22}
+        fontWeight="bold"
+        fontFamily={Fonts.semiBold}
+        fill={Palette.BLUE_100}
+      >
         Drivolmo
       </SvgText>
     </Svg>

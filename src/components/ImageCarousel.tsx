@@ -20,6 +20,7 @@ import {
   stripSlotAt,
 } from './imageCarouselMath';
 import { ImageCountLabel } from './ImageCountLabel';
+import { PICTURE_SNAP, STRIP_SNAP } from './stripSnap';
 
 export interface ImageCarouselProps {
   images: readonly string[];
@@ -111,6 +112,7 @@ function ImageCarouselView({
           overScrollMode="never"
           onScroll={onScroll}
           scrollEventThrottle={16}
+          style={STRIP_SNAP}
           contentContainerStyle={{ width: pictureWidth * strip.length, height }}
         >
           {/* Only the shown picture and its neighbours are mounted, each at its place on the
@@ -124,6 +126,7 @@ function ImageCarouselView({
                 onPress={() => onPress?.(entry.index)}
                 style={[
                   styles.picture,
+                  PICTURE_SNAP,
                   { left: place * pictureWidth, width: pictureWidth, height },
                 ]}
                 testID="carousel-picture"

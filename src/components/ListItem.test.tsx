@@ -73,7 +73,7 @@ describe('rate and factor', () => {
   ])('%s', (_name, source, extra, rateLine, factorBoxes) => {
     renderCard({ source, item: offer(extra) });
     expect(screen.getAllByTestId('card-rate').map((node) => node.props.children)).toEqual([
-      '249 €',
+      '249\u00a0€',
     ]);
     expect(screen.queryByText(' pro Monat') !== null).toBe(rateLine);
     expect(screen.queryByText('pro Monat inkl. Mwst') !== null).toBe(factorBoxes);

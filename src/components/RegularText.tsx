@@ -1,11 +1,17 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { keepUnitsTogetherIn } from '../resources/strings/unitSpacing';
 import { Fonts } from '../resources/theme';
 
-/** Text in the app's regular UI face; it never scales with the system font size. */
-export function RegularText({ style, ...props }: TextProps) {
-  return <Text {...props} allowFontScaling={false} style={[styles.text, style]} />;
+/** Text in the app's regular UI face; it never scales with the system font size, and
+ * numbers stay on the line of their units. */
+export function RegularText({ style, children, ...props }: TextProps) {
+  return (
+    <Text {...props} allowFontScaling={false} style={[styles.text, style]}>
+      {keepUnitsTogetherIn(children)}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

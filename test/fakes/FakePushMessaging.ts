@@ -1,4 +1,7 @@
-import type { PushMessagingPort } from '../../src/services/platform/pushMessaging';
+import type {
+  PushMessagingPort,
+  PushPermissionRoute,
+} from '../../src/services/platform/pushMessaging';
 import type { PushMessage } from '../../src/store/session/types';
 import { PushAuthorizationStatus } from '../../src/store/user/types';
 
@@ -10,6 +13,9 @@ export class FakePushMessaging implements PushMessagingPort {
   status: PushAuthorizationStatus = PushAuthorizationStatus.NOT_DETERMINED;
   /** the status a request ends in, or an error it fails with */
   requestResult: PushAuthorizationStatus | Error = PushAuthorizationStatus.AUTHORIZED;
+  asksAtStart = true;
+  /** where the user can grant the permission */
+  route: PushPermissionRoute = 'settings';
   initialNotification: PushMessage | null = null;
   constructor(readonly calls: string[] = []) {}
 
@@ -38,6 +44,11 @@ export class FakePushMessaging implements PushMessagingPort {
     if (this.requestResult instanceof Error) throw this.requestResult;
     this.status = this.requestResult;
     return this.status;
+  }
+
+  async permissionRoute(): Promise<PushPermissionRoute> {
+    this.calls.push('push.permissionRoute');
+    return this.route;
   }
 
   async getInitialNotification(): Promise<PushMessage | null> {

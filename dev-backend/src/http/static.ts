@@ -27,7 +27,8 @@ export function cacheControlFor(pathInBuild: string): string {
   if ((path.startsWith('_expo/') || path.startsWith('assets/')) && HASHED.test(path)) {
     return 'public, max-age=31536000, immutable';
   }
-  if (path.endsWith('.html')) return 'no-cache';
+  // the service worker is checked on every start, so a new build replaces the kept one
+  if (path.endsWith('.html') || path === 'sw.js') return 'no-cache';
   return 'public, max-age=3600';
 }
 

@@ -188,6 +188,8 @@ export const de = {
     'Bitte aktivieren Sie den Empfang von Push Einstellungen in Ihren Geräteeinstellungen.',
   enableSearchAgentPermissions:
     'Erhalte Push-Benachrichtigungen, sobald es neue Fahrzeuge zu deinen Suchaufträgen gibt.',
+  enableBrowserNotifications:
+    'Ihr Browser blockiert Benachrichtigungen dieser Seite. Um sie zu erlauben, klicken Sie links neben der Adresse auf das Symbol für die Website-Einstellungen, stellen Sie „Benachrichtigungen“ auf „Zulassen“ und laden Sie die Seite neu.',
   settings: 'Einstellungen',
   notification: 'Benachrichtigung',
   notifications: 'Benachrichtigungen',

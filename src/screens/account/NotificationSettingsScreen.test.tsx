@@ -3,13 +3,20 @@ import React from 'react';
 
 import { setUpApi, type ApiSetUp } from '../../../test/apiHarness';
 import { FakeLinking } from '../../../test/fakes/FakeLinking';
+import { FakePushMessaging } from '../../../test/fakes/FakePushMessaging';
 import { RecordingDialog } from '../../../test/fakes/RecordingDialog';
 import { flushMicrotasks } from '../../../test/fakeTransport';
 import { makeTestStore, type TestStore } from '../../../test/makeTestStore';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { promptForPushPermission } from '../../app/overlays/pushPermissionPrompt';
 import { Strings } from '../../resources/strings';
 import { resetDialogPort, setDialogPort } from '../../services/platform/dialog';
 import { resetLinkingPort, setLinkingPort } from '../../services/platform/linking';
+import {
+  resetPushMessagingPort,
+  setPushMessagingPort,
+} from '../../services/platform/pushMessaging';
+import { setPushPrompt } from '../../services/push/pushPrompt';
 import { loginSuccess, setPermissions } from '../../store/user/actions';
 import { PushAuthorizationStatus } from '../../store/user/types';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
@@ -24,13 +31,17 @@ const SUCCESS = '{"messageType":"SUCCESS"}';
 let api: ApiSetUp;
 let test: TestStore;
 let dialogs: RecordingDialog;
+let messaging: FakePushMessaging;
 
 beforeEach(async () => {
   api = setUpApi();
   dialogs = new RecordingDialog();
   setDialogPort(dialogs);
   setLinkingPort(new FakeLinking());
+  messaging = new FakePushMessaging();
+  setPushMessagingPort(messaging);
   test = makeTestStore({ connectivity: null });
+  setPushPrompt((message) => promptForPushPermission(test.store.dispatch, message));
   await test.restored;
   test.store.dispatch(loginSuccess('token-0123456789'));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -41,6 +52,8 @@ afterEach(() => {
   test.teardown();
   resetDialogPort();
   resetLinkingPort();
+  resetPushMessagingPort();
+  setPushPrompt(null);
   jest.restoreAllMocks();
 });
 
@@ -56,6 +69,7 @@ async function open(
   ...answers: { status: number; body: string }[]
 ) {
   test.store.dispatch(setPermissions(status));
+  messaging.status = status;
   api.server.enqueue({ status: 200, body: JSON.stringify(LIST) }, ...answers);
   renderWithProviders(<NotificationSettingsScreen />, { store: test.store });
   await act(flushMicrotasks);
@@ -88,7 +102,10 @@ describe('NotificationSettingsScreen', () => {
 
   it('without push permission a switch stays off and the settings prompt opens', async () => {
     await open(PushAuthorizationStatus.NOT_DETERMINED, { status: 200, body: SUCCESS });
-    fireEvent(switchOf('app-newsletter'), 'valueChange', true);
+    await act(async () => {
+      fireEvent(switchOf('app-newsletter'), 'valueChange', true);
+      await flushMicrotasks();
+    });
     expect(switchOf('app-newsletter')).toHaveProp('value', false);
     expect(dialogs.last()).toMatchObject({
       title: Strings.notifications,

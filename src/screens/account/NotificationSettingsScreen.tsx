@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { showSettingsPrompt } from '../../app/overlays/showSettingsPrompt';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
 import { showDialog } from '../../services/platform/dialog';
+import { askForPushPermission } from '../../services/push/pushPrompt';
 import { useAppSelector } from '../../store/hooks';
 import { isPushAuthorized, selectPermissions } from '../../store/user/selectors';
 import {
@@ -97,7 +97,8 @@ export function NotificationSettingsScreen() {
   const toggle = (category: NotificationCategory, enabled: boolean) => {
     if (!list) return;
     if (!authorized) {
-      showSettingsPrompt(Strings.notifications, Strings.enablePermissions);
+      // the switch turns once the permission is granted
+      void askForPushPermission(Strings.enablePermissions);
       return;
     }
     update(withCategory(list, category.type, enabled), list);

@@ -237,6 +237,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.WHITE,
     fontSize: 16,
     paddingHorizontal: 6,
+    // a browser draws a drop-down in its own font unless told
+    ...(Platform.OS === 'web' ? { fontFamily: Fonts.regular } : null),
   },
   fixed: { fontSize: 16, color: Palette.BLACK_120, paddingVertical: 8 },
   explanation: { padding: 16 },

@@ -9,6 +9,7 @@ import { flushMicrotasks } from '../../../test/fakeTransport';
 import { makeTestStore, type TestStore } from '../../../test/makeTestStore';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { resetDialogPort, setDialogPort } from '../../services/platform/dialog';
+import { setPushPrompt } from '../../services/push/pushPrompt';
 import { setParams } from '../../store/params/actions';
 import type { SearchResults } from '../../store/search/types';
 import {
@@ -279,7 +280,12 @@ describe('ResultsScreen', () => {
   });
 
   it('saving confirms, shows the push prompt and then removes both save buttons', async () => {
-    {
+    const prompts: string[] = [];
+    setPushPrompt(async (message) => {
+      prompts.push(message);
+      return false;
+    });
+    try {
       const pages = show({}, { agentData: { monthlyLeasePaymentsTo: 300 } });
       act(() => pages.last().succeed(page([offer(1)])));
       api.server.enqueue(
@@ -299,10 +305,14 @@ describe('ResultsScreen', () => {
         search: { monthlyLeasePaymentsTo: 300 },
       });
       expect(screen.getByText('Suchauftrag gespeichert')).toBeTruthy();
-      expect(dialogs.last().title).toBe('Benachrichtigungen');
+      expect(prompts).toEqual([
+        'Erhalte Push-Benachrichtigungen, sobald es neue Fahrzeuge zu deinen Suchaufträgen gibt.',
+      ]);
       act(() => jest.runAllTimers());
       expect(screen.queryByTestId('results-save-button')).toBeNull();
       expect(screen.queryByTestId('results-no-results-save')).toBeNull();
+    } finally {
+      setPushPrompt(null);
     }
   });
 

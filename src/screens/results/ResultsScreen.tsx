@@ -60,6 +60,8 @@ import {
   sortHasInfo,
   sortInfo,
   type OfferRow,
+  floatingButtonsRoom,
+  FLOATING_BOTTOM,
 } from './resultsLayout';
 import { resultsRequests } from './resultsRequests';
 import { SaveSearchButton } from './SaveSearchButton';
@@ -369,20 +371,23 @@ export function ResultsScreen({
   }, [campaignBanner, chipsShown, form, isDealsTab, onBannerLayout]);
 
   const { footerSpinner } = state;
+  const [floatingHeight, setFloatingHeight] = useState<number>();
+  const onFloatingLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.height);
+    setFloatingHeight((value) => (value === measured ? value : measured));
+  }, []);
+  // the list's end keeps room for the floating buttons below its last card
+  const room = floatingButtonsRoom(floatingHeight, saveShown);
   const footer = useMemo(
     () =>
       footerSpinner ? (
-        <View
-          style={[styles.footer, { height: saveShown ? 120 : 60 }]}
-          testID="results-footer-spinner"
-        >
+        <View style={[styles.footer, { paddingBottom: room }]} testID="results-footer-spinner">
           <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
         </View>
       ) : (
-        // room for the floating buttons below the last card
-        <View style={styles.footerSpace} />
+        <View style={{ height: room }} testID="results-footer-space" />
       ),
-    [footerSpinner, saveShown],
+    [footerSpinner, room],
   );
 
   // a reload shows its answer from the top
@@ -511,7 +516,7 @@ export function ResultsScreen({
         </View>
       ) : null}
       <View style={styles.listArea}>{listArea}</View>
-      <View style={styles.floating} pointerEvents="box-none">
+      <View style={styles.floating} pointerEvents="box-none" onLayout={onFloatingLayout}>
         {saveShown ? (
           <SaveSearchButton
             onSave={saveSearch}
@@ -566,7 +571,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, textAlign: 'center', color: Palette.BLACK_100 },
   gap: { height: 8 },
   footer: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 10 },
-  footerSpace: { height: 80 },
   noResults: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 },
   noResultsTitle: { fontSize: 20, marginVertical: 12, color: Palette.BLACK_120 },
   noResultsButton: { marginTop: 16 },
@@ -574,7 +578,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 16,
+    bottom: FLOATING_BOTTOM,
     alignItems: 'center',
   },
   floatingSave: { marginBottom: 10 },

@@ -6,6 +6,7 @@ import {
   columnsFor,
   countTitle,
   splitOffers,
+  floatingButtonsRoom,
 } from './resultsLayout';
 
 const ids = (row: unknown) =>
@@ -95,5 +96,18 @@ describe('title and campaign', () => {
     ['another campaign', 'Sommer', { leasingrate: 50 }, false],
   ])('campaign %s applies: %p', (_name, title, change, applies) => {
     expect(campaignApplies({ title }, { ...initialFormState, ...change })).toBe(applies);
+  });
+});
+
+describe('floatingButtonsRoom', () => {
+  it.each([
+    // measured height of the floating buttons, save button shown, room at the list's end
+    [undefined, true, 16 + 98 + 16],
+    [undefined, false, 16 + 44 + 16],
+    [0, true, 16 + 98 + 16],
+    [98, false, 16 + 98 + 16],
+    [44.4, true, 77],
+  ])('buttons %p (save shown: %p) keep %p units free', (measured, saveShown, room) => {
+    expect(floatingButtonsRoom(measured, saveShown)).toBe(room);
   });
 });

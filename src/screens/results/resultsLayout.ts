@@ -125,3 +125,25 @@ export function sortInfo(sort: string): { title: string; text: string } | null {
   }
   return null;
 }
+
+/** The floating buttons' distance from the bottom of the list. */
+export const FLOATING_BOTTOM = 16;
+/** The gap between the list's last card and the floating buttons at the end of the list. */
+export const FLOATING_GAP = 16;
+const PILL_HEIGHT = 44;
+const PILL_SPACING = 10;
+
+/**
+ * The room the list keeps at its end, so its last card can scroll up above the floating "Suche
+ * speichern" and "Filtern" buttons: their measured height once known, before that the height of
+ * the pills shown.
+ */
+export function floatingButtonsRoom(measured: number | undefined, saveShown: boolean): number {
+  const buttons =
+    measured !== undefined && measured > 0
+      ? measured
+      : saveShown
+        ? 2 * PILL_HEIGHT + PILL_SPACING
+        : PILL_HEIGHT;
+  return Math.ceil(FLOATING_BOTTOM + buttons + FLOATING_GAP);
+}

@@ -2,13 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setUpApi, TEST_BASE, type ApiSetUp } from '../../../test/apiHarness';
+import { FakePushMessaging } from '../../../test/fakes/FakePushMessaging';
 import { RecordingDialog } from '../../../test/fakes/RecordingDialog';
 import { flushMicrotasks, type FakeRequest } from '../../../test/fakeTransport';
 import { makeTestStore, type TestStore } from '../../../test/makeTestStore';
 import { captureConsole } from '../../../test/consoleCapture';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { promptForPushPermission } from '../../app/overlays/pushPermissionPrompt';
 import { Strings } from '../../resources/strings';
 import { resetDialogPort, setDialogPort } from '../../services/platform/dialog';
+import {
+  resetPushMessagingPort,
+  setPushMessagingPort,
+} from '../../services/platform/pushMessaging';
+import { setPushPrompt } from '../../services/push/pushPrompt';
 import { addAgent } from '../../store/agents/actions';
 import type { SearchAgentRecord } from '../../store/agents/types';
 import { setPermissions } from '../../store/user/actions';
@@ -32,18 +39,24 @@ let api: ApiSetUp;
 let dialog: RecordingDialog;
 let app: TestStore;
 let navigate: jest.Mock;
+let messaging: FakePushMessaging;
 
 beforeEach(() => {
   jest.useFakeTimers();
   api = setUpApi();
   dialog = new RecordingDialog();
   setDialogPort(dialog);
+  messaging = new FakePushMessaging();
+  setPushMessagingPort(messaging);
   app = makeTestStore();
+  setPushPrompt((message) => promptForPushPermission(app.store.dispatch, message));
   navigate = jest.fn();
 });
 
 afterEach(() => {
   resetDialogPort();
+  resetPushMessagingPort();
+  setPushPrompt(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -64,6 +77,7 @@ async function showList(
   status: PushAuthorizationStatus = PushAuthorizationStatus.AUTHORIZED,
 ) {
   app.store.dispatch(setPermissions(status));
+  messaging.status = status;
   renderWithProviders(<SearchAgentScreen navigation={{ navigate }} />, { store: app.store });
   await answer(pending(/\/search-agents$/)[0], 200, JSON.stringify(agents));
 }
@@ -196,13 +210,28 @@ describe('SearchAgentScreen', () => {
 
   it('switching on while push messages are not determined prompts and stays off', async () => {
     await showList([agent(1, { pushEnabled: 0 })], PushAuthorizationStatus.NOT_DETERMINED);
-    fireEvent(screen.getByTestId('agent-1-push'), 'valueChange', true);
+    await act(async () => {
+      fireEvent(screen.getByTestId('agent-1-push'), 'valueChange', true);
+      await flushMicrotasks();
+    });
     expect(dialog.last()).toMatchObject({
       title: 'Benachrichtigungen',
       message: Strings.enableSearchAgentPermissions,
     });
     expect(screen.getByTestId('agent-1-push').props.value).toBe(false);
     expect(pending(/\/search-agents\/1$/)).toHaveLength(0);
+  });
+
+  it('switching on when the platform has allowed messages since applies without a prompt', async () => {
+    await showList([agent(1, { pushEnabled: 0 })], PushAuthorizationStatus.NOT_DETERMINED);
+    messaging.status = PushAuthorizationStatus.AUTHORIZED;
+    await act(async () => {
+      fireEvent(screen.getByTestId('agent-1-push'), 'valueChange', true);
+      await flushMicrotasks();
+    });
+    expect(dialog.shown).toHaveLength(0);
+    const [request] = pending(/\/search-agents\/1$/);
+    expect(JSON.parse(request?.body as string)).toEqual({ ...agent(1), pushEnabled: 1 });
   });
 
   it('sends the whole record with the new flag, and puts the switch back when that fails', async () => {

@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 
 import { ApiService } from '../../api/ApiService';
-import { showSettingsPrompt } from '../../app/overlays/showSettingsPrompt';
 import { HeaderBar } from '../../components/HeaderBar';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { Strings } from '../../resources/strings';
+import { askForPushPermission } from '../../services/push/pushPrompt';
 import { Palette } from '../../resources/theme';
 import { trackAdjustEvent } from '../../services/attribution/trackAdjustEvent';
 import { fromParamsToQuery } from '../../search/fromParamsToQuery';
@@ -124,7 +124,9 @@ export function SearchAgentScreen({ navigation }: SearchAgentScreenProps) {
         sendPush(agent, on, true);
         break;
       case 'prompt':
-        showSettingsPrompt(Strings.notifications, Strings.enableSearchAgentPermissions);
+        void askForPushPermission(Strings.enableSearchAgentPermissions).then((granted) => {
+          if (granted) sendPush(agent, on, true);
+        });
         break;
       default:
     }

@@ -87,7 +87,7 @@ describe('LocationOptionScreen', () => {
 
   it('shows the default distance as 200 km and saves the text and the radius unchanged', () => {
     show('', 500);
-    expect(screen.getByTestId('location-radius-value').props.children).toBe('200 km');
+    expect(screen.getByTestId('location-radius-value').props.children).toBe('200\u00a0km');
     expect(screen.getByTestId('location-radius').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ opacity: 0.4 })]),
     );

@@ -136,6 +136,14 @@ it('asks for tracking and push permission only while they are not determined', a
   expect(app.store.getState().user.permissions).toBe(PushAuthorizationStatus.DENIED);
 });
 
+it('leaves the question to the prompt where the platform must not ask at start', async () => {
+  messaging.asksAtStart = false;
+  await start();
+  expect(log).toContain('push.hasPermission');
+  expect(log).not.toContain('push.requestPermission');
+  expect(app.store.getState().user.permissions).toBe(PushAuthorizationStatus.NOT_DETERMINED);
+});
+
 it.each([
   ['granted', PushAuthorizationStatus.AUTHORIZED, PushAuthorizationStatus.AUTHORIZED],
   ['failing', new Error('no'), PushAuthorizationStatus.NOT_DETERMINED],

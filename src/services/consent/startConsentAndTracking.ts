@@ -88,7 +88,7 @@ async function settlePushPermission(dispatch: Dispatch<UnknownAction>): Promise<
   void PushService.getToken();
   const status = await PushService.checkPermission();
   dispatch(setPermissions(status));
-  if (status !== PushAuthorizationStatus.NOT_DETERMINED) return;
+  if (status !== PushAuthorizationStatus.NOT_DETERMINED || !PushService.asksAtStart()) return;
   const answer = await PushService.requestPermission();
   if (answer !== false) dispatch(setPermissions(answer));
 }

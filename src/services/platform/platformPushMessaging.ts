@@ -75,6 +75,9 @@ export const platformPushMessaging: PushMessagingPort = {
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       }),
     ),
+  asksAtStart: true,
+  // once a device has been asked, only its settings change the answer
+  permissionRoute: async () => 'settings',
   getInitialNotification: async () => {
     const response = Notifications.getLastNotificationResponse();
     return response && isRemoteNotification(response.notification)

@@ -108,6 +108,13 @@ export const platformPushMessaging: PushMessagingPort = {
     await Notification.requestPermission();
     return browserStatus();
   },
+  // the prompt asks on the user's "Aktivieren", never the start-up
+  asksAtStart: false,
+  // a browser asks while the page has no answer; after a refusal only its site settings can allow
+  permissionRoute: async () =>
+    typeof Notification !== 'undefined' && Notification.permission === 'default'
+      ? 'request'
+      : 'site-settings',
   // a page is never launched by a push message
   getInitialNotification: async () => null,
   // messages are shown by the app while the page is open, so their openings reach it as local

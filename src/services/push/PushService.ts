@@ -18,7 +18,7 @@ import {
   getLaunchNotification,
   showLocalNotification,
 } from '../platform/localNotifications';
-import { getPushMessaging } from '../platform/pushMessaging';
+import { getPushMessaging, type PushPermissionRoute } from '../platform/pushMessaging';
 import { agentIdOfMessage } from './agentIds';
 
 /** What the service reads and writes of the store; bound once by the root view. */
@@ -183,6 +183,21 @@ export const PushService = {
     } catch (error) {
       logWarning('Push permission request failed', error);
       return false;
+    }
+  },
+
+  /** Whether the start-up may ask for a permission that is not determined. */
+  asksAtStart(): boolean {
+    return getPushMessaging().asksAtStart;
+  },
+
+  /** Where the user can grant the permission; the system settings when it cannot be read. */
+  async permissionRoute(): Promise<PushPermissionRoute> {
+    try {
+      return await getPushMessaging().permissionRoute();
+    } catch (error) {
+      logWarning('Push permission route not readable', error);
+      return 'settings';
     }
   },
 

@@ -3,10 +3,9 @@ import type { Action, ThunkAction } from '@reduxjs/toolkit';
 import { ApiService } from '../../api/ApiService';
 import { logWarning } from '../../api/log';
 import { ALERT_TYPES, OverlayService } from '../../app/overlays/OverlayService';
-import { showSettingsPrompt } from '../../app/overlays/showSettingsPrompt';
 import { Strings } from '../../resources/strings';
+import { askForPushPermission } from '../../services/push/pushPrompt';
 import type { RootState } from '../index';
-import { isPushAuthorized } from '../user/selectors';
 import { parseAgentList, parseServiceAnswer } from './parseAgents';
 import {
   AgentsActionType,
@@ -88,12 +87,11 @@ export const refreshAgents =
   };
 
 /**
- * Saves a search as a new agent. Without push authorisation the user is asked to allow it in the
- * settings. The list is reloaded afterwards: only the backend knows the new agent's id and title.
+ * Saves a search as a new agent. Without push authorisation the user is asked to allow it. The list is reloaded afterwards: only the backend knows the new agent's id and title.
  */
 export const createAgent =
   (body: CreateAgentBody): AgentsThunk<Promise<AgentOutcome>> =>
-  async (dispatch, getState) => {
+  async (dispatch) => {
     let text: string;
     try {
       text = await ApiService.createSearchAgent(body);
@@ -102,9 +100,8 @@ export const createAgent =
     }
     const outcome = outcomeOf(text);
     if (!outcome.ok) return outcome;
-    if (!isPushAuthorized(getState().user.permissions)) {
-      showSettingsPrompt(Strings.notifications, Strings.enableSearchAgentPermissions);
-    }
+    // the permission is read anew: one given in the meantime keeps the prompt away
+    void askForPushPermission(Strings.enableSearchAgentPermissions);
     await dispatch(fetchAgents());
     return outcome;
   };

@@ -1,9 +1,16 @@
 import { setUpApi, TEST_BASE, type ApiSetUp } from '../../../test/apiHarness';
+import { FakePushMessaging } from '../../../test/fakes/FakePushMessaging';
 import { RecordingDialog } from '../../../test/fakes/RecordingDialog';
 import { flushMicrotasks } from '../../../test/fakeTransport';
 import { makeTestStore, type TestStore } from '../../../test/makeTestStore';
+import { promptForPushPermission } from '../../app/overlays/pushPermissionPrompt';
 import { Strings } from '../../resources/strings';
 import { resetDialogPort, setDialogPort } from '../../services/platform/dialog';
+import {
+  resetPushMessagingPort,
+  setPushMessagingPort,
+} from '../../services/platform/pushMessaging';
+import { setPushPrompt } from '../../services/push/pushPrompt';
 import { setPermissions } from '../user/actions';
 import { PushAuthorizationStatus } from '../user/types';
 import {
@@ -71,6 +78,7 @@ describe('agent actions', () => {
   let api: ApiSetUp;
   let store: TestStore;
   let dialogs: RecordingDialog;
+  let messaging: FakePushMessaging;
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -79,12 +87,17 @@ describe('agent actions', () => {
     api = setUpApi();
     dialogs = new RecordingDialog();
     setDialogPort(dialogs);
+    messaging = new FakePushMessaging();
+    setPushMessagingPort(messaging);
     store = makeTestStore({ connectivity: null });
+    setPushPrompt((message) => promptForPushPermission(store.store.dispatch, message));
   });
 
   afterEach(() => {
     store.teardown();
     resetDialogPort();
+    resetPushMessagingPort();
+    setPushPrompt(null);
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
@@ -118,7 +131,9 @@ describe('agent actions', () => {
     ['asks for push permission when not authorised', PushAuthorizationStatus.NOT_DETERMINED, 1],
     ['does not ask when authorised', PushAuthorizationStatus.AUTHORIZED, 0],
   ])('create: %s and reloads the list', async (_name, permissions, prompts) => {
-    store.store.dispatch(setPermissions(permissions));
+    // the store still holds the status of an earlier reading: the platform's counts
+    store.store.dispatch(setPermissions(PushAuthorizationStatus.DENIED));
+    messaging.status = permissions;
     answer(SUCCESS, JSON.stringify([agent(5)]));
     const outcome = await dispatch(createAgent({ pushEnabled: true, search: { makeId: 1 } }));
     expect(outcome).toEqual({ ok: true });
@@ -126,7 +141,9 @@ describe('agent actions', () => {
       pushEnabled: true,
       search: { makeId: 1 },
     });
+    await flushMicrotasks();
     expect(dialogs.shown).toHaveLength(prompts);
+    expect(store.store.getState().user.permissions).toBe(permissions);
     if (prompts) {
       expect(dialogs.last()).toMatchObject({
         title: Strings.notifications,
