@@ -1,0 +1,310 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { DEEP_LINK_PREFIX } from './linking';
+import type { RootStackParamList } from './routes';
+
+/**
+ * The page addresses of the web app: the deep-link paths of the devices, and a readable
+ * lower-case path for every other route, so each address names what is on the page and a reload
+ * opens it again. The results page is "results" beneath its tab ("search" is the deals tab's).
+ */
+
+/** The option screens of a search form, beneath the form that opens them. */
+const OPTION_PATHS = {
+  OptionScreen: 'options',
+  PowerOptionScreen: 'options/power',
+  RangeInputOptionScreen: 'options/range',
+  VariantOptionScreen: 'options/variant',
+  ContractOptionScreen: 'options/contract',
+  SpecialConditionsOptionScreen: 'options/special-conditions',
+  LocationOptionScreen: 'options/location',
+} as const;
+
+/** What each tab's offers open: the offer, its gallery and its inquiry. */
+const OFFER_PATHS = {
+  Detail: 'detail/:itemid',
+  InfiniteSlider: 'gallery',
+  Query: 'inquiry',
+} as const;
+
+const PAGE_PATH = 'page/:view';
+
+export const WEB_LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  // an address of the modal search form keeps the app beneath it
+  initialRouteName: 'AppNavigator',
+  screens: {
+    AppNavigator: {
+      path: 'karvolta',
+      initialRouteName: 'TabNavigator',
+      screens: {
+        TabNavigator: {
+          initialRouteName: 'HomeTab',
+          screens: {
+            HomeTab: {
+              path: 'home',
+              initialRouteName: 'Home',
+              screens: {
+                Home: '',
+                SearchForm: 'search-form',
+                Search: 'results',
+                ...OFFER_PATHS,
+                ...OPTION_PATHS,
+                webview: PAGE_PATH,
+              },
+            },
+            Favorites: {
+              path: 'favorite',
+              initialRouteName: 'Favorites',
+              screens: { Favorites: '', ...OFFER_PATHS },
+            },
+            Deals: {
+              path: 'search',
+              initialRouteName: 'Deals',
+              screens: {
+                Deals: '',
+                Search: 'results',
+                ...OFFER_PATHS,
+                OptionScreen: OPTION_PATHS.OptionScreen,
+                RangeInputOptionScreen: OPTION_PATHS.RangeInputOptionScreen,
+                webview: PAGE_PATH,
+              },
+            },
+            SearchAgent: {
+              path: 'searchagent',
+              initialRouteName: 'SearchAgent',
+              screens: {
+                SearchAgent: '',
+                SearchAgentFormScreen: 'form',
+                Search: 'results',
+                ...OFFER_PATHS,
+                ...OPTION_PATHS,
+                webview: PAGE_PATH,
+              },
+            },
+            Account: {
+              path: 'account',
+              initialRouteName: 'Account',
+              screens: {
+                Account: '',
+                WebView: PAGE_PATH,
+                HiddenSettings: 'settings',
+                NotificationSettings: 'notifications',
+                SduiPreview: 'sdui-preview',
+                DeleteAccount: 'delete',
+              },
+            },
+          },
+        },
+        Search: 'results',
+        ...OFFER_PATHS,
+        OptionScreen: OPTION_PATHS.OptionScreen,
+        webview: PAGE_PATH,
+        Auth: {
+          path: 'auth',
+          initialRouteName: 'AuthCheck',
+          screens: {
+            AuthCheck: '',
+            Login: 'login',
+            Register: 'register',
+            Activate: 'registration-complete',
+            WebView: PAGE_PATH,
+          },
+        },
+        LeasingDetails: 'leasing-details/:adId',
+        Configurator: {
+          path: 'configurator',
+          initialRouteName: 'Question',
+          screens: { Question: '', Loader: 'loading' },
+        },
+      },
+    },
+    ModalSearchForm: {
+      path: 'filter',
+      initialRouteName: 'ModalSearchForm',
+      screens: { ModalSearchForm: '', ...OPTION_PATHS },
+    } as PathConfigMap<RootStackParamList>['ModalSearchForm'],
+  },
+};
+
+/**
+ * Routes whose screen works only with what the opening screen handed over in memory (callbacks,
+ * records): an address of one opens the screen beneath it, the one the user came from.
+ */
+const IN_MEMORY_ONLY = new Set<string>([
+  ...Object.keys(OPTION_PATHS),
+  'InfiniteSlider',
+  'Query',
+  'Loader',
+  'SearchAgentFormScreen',
+]);
+
+/** The results route's param holding its search link's query text (without paging or sort). */
+export const RESULTS_LINK_QUERY = 'linkQuery';
+/** The sort of the results, in the address only when it is not the default. */
+export const RESULTS_SORT = 'sort';
+const DEFAULT_SORTS = new Set(['popularity']);
+
+type AddressState = Parameters<typeof getPathFromState>[0];
+type AddressRoute = AddressState['routes'][number];
+type Params = Readonly<Record<string, unknown>>;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
+/** Only the entries that have a value. */
+function defined(record: Record<string, string | undefined>): Record<string, string> | undefined {
+  const entries = Object.entries(record).filter(
+    (entry): entry is [string, string] => entry[1] !== undefined && entry[1] !== '',
+  );
+  return entries.length > 0 ? Object.fromEntries(entries) : undefined;
+}
+
+/** The query text of a search link: what follows its "?". */
+export function linkQueryOf(link: string): string {
+  const start = link.indexOf('?');
+  return start < 0 ? '' : link.slice(start + 1);
+}
+
+/** The params of a route that its address carries; records and callbacks mean nothing there. */
+function addressParams(route: AddressRoute): Record<string, string> | undefined {
+  const params = (route.params ?? {}) as Params;
+  switch (route.name) {
+    case 'Detail': {
+      const item = params.item as { id?: unknown } | undefined;
+      return defined({ itemid: text(params.itemid ?? item?.id) });
+    }
+    case 'webview':
+    case 'WebView':
+      return defined({ view: text(params.view), title: text(params.title), id: text(params.id) });
+    case 'LeasingDetails':
+      return defined({ adId: text(params.adId), adVariantId: text(params.adVariantId) });
+    case 'Activate':
+      return defined({ 'login-token': text(params['login-token']) });
+    case 'Search':
+      // an agent's results by the agent; the search link's query goes in whole (see below)
+      return defined({ agentId: text(params.agentId) });
+    default:
+      return undefined;
+  }
+}
+
+/** The results search of a results route as address query text, or undefined. */
+function resultsQuery(params: Params): string | undefined {
+  if (params.agentId !== undefined && params.agentId !== null) return undefined;
+  const searchResult = params.searchResult as { detailUrl?: unknown } | undefined;
+  const linkQuery =
+    typeof params[RESULTS_LINK_QUERY] === 'string'
+      ? (params[RESULTS_LINK_QUERY] as string)
+      : typeof searchResult?.detailUrl === 'string'
+        ? linkQueryOf(searchResult.detailUrl)
+        : undefined;
+  if (linkQuery === undefined) return undefined;
+  const sort = text(params[RESULTS_SORT]);
+  const parts = [linkQuery];
+  if (sort && !DEFAULT_SORTS.has(sort)) parts.push(`${RESULTS_SORT}=${encodeURIComponent(sort)}`);
+  return parts.filter((part) => part !== '').join('&');
+}
+
+function addressOnly(state: AddressState): AddressState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = (route.params ?? {}) as Params;
+      // a nested navigator not shown yet keeps the name of its first screen
+      const screen = !route.state && typeof params.screen === 'string' ? params.screen : undefined;
+      return {
+        ...route,
+        params: screen !== undefined ? { screen } : addressParams(route),
+        state: route.state && addressOnly(route.state as AddressState),
+      } as AddressRoute;
+    }),
+  } as AddressState;
+}
+
+function focusedRoute(state: AddressState | undefined): AddressRoute | undefined {
+  let route: AddressRoute | undefined;
+  for (let node = state; node && node.routes.length > 0;) {
+    route = node.routes[node.index ?? node.routes.length - 1];
+    node = route?.state as AddressState | undefined;
+  }
+  return route;
+}
+
+/** The address of a navigation state. */
+export function webPathFromState(
+  state: AddressState,
+  options?: Parameters<typeof getPathFromState>[1],
+): string {
+  const path = getPathFromState(addressOnly(state), options);
+  const focused = focusedRoute(state);
+  if (focused?.name !== 'Search') return path;
+  const query = resultsQuery((focused.params ?? {}) as Params);
+  if (query === undefined || query === '') return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${query}`;
+}
+
+type ParsedState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type ParsedRoute = ParsedState['routes'][number];
+
+/**
+ * Leaves out the routes an address cannot rebuild; a stack left empty keeps its first screen
+ * (the config's initial route) by dropping the navigator's state altogether.
+ */
+function withoutInMemoryRoutes(state: ParsedState): ParsedState | undefined {
+  const routes: ParsedRoute[] = [];
+  for (const route of state.routes) {
+    if (IN_MEMORY_ONLY.has(route.name)) continue;
+    const child = route.state && withoutInMemoryRoutes(route.state as ParsedState);
+    routes.push({ ...route, state: child } as ParsedRoute);
+  }
+  if (routes.length === 0) return undefined;
+  return { ...state, routes, index: routes.length - 1 } as ParsedState;
+}
+
+/** The results route of an address gets the query text as it stands. */
+function withResultsQuery(state: ParsedState, search: string): ParsedState {
+  const focused = focusedRoute(state as AddressState) as ParsedRoute | undefined;
+  if (focused?.name !== 'Search' || search === '') return state;
+  const pairs = search.split('&').filter((pair) => pair !== '');
+  const isSort = (pair: string) => pair.split('=')[0] === RESULTS_SORT;
+  const sortPair = pairs.find(isSort);
+  const params: Record<string, string> = {};
+  const agentId = (focused.params as Params | undefined)?.agentId;
+  if (typeof agentId === 'string') params.agentId = agentId;
+  else params[RESULTS_LINK_QUERY] = pairs.filter((pair) => !isSort(pair)).join('&');
+  if (sortPair !== undefined) {
+    const raw = sortPair.slice(RESULTS_SORT.length + 1);
+    try {
+      params[RESULTS_SORT] = decodeURIComponent(raw);
+    } catch {
+      // a damaged sort keeps the default
+    }
+  }
+  (focused as { params?: object }).params = params;
+  return state;
+}
+
+/** The navigation state of an address; routes it cannot rebuild give way to those beneath. */
+export function webStateFromPath(
+  path: string,
+  options?: Parameters<typeof getStateFromPath>[1],
+): ReturnType<typeof getStateFromPath> {
+  const parsed = getStateFromPath(path, options);
+  if (!parsed) return parsed;
+  const start = path.indexOf('?');
+  const search = start < 0 ? '' : (path.slice(start + 1).split('#')[0] ?? '');
+  const state = withoutInMemoryRoutes(parsed);
+  return state && withResultsQuery(state, search);
+}
+
+export const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [DEEP_LINK_PREFIX],
+  config: WEB_LINKING_CONFIG,
+  getPathFromState: webPathFromState,
+  getStateFromPath: webStateFromPath,
+};
