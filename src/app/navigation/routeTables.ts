@@ -48,8 +48,9 @@ export const APP_ROUTES: readonly RouteEntry<AppParamList>[] = [
   { name: 'Search' },
   { name: 'Detail', header: true, title: Strings.detail },
   { name: 'InfiniteSlider', header: false, gesture: false },
-  { name: 'OptionScreen' },
-  { name: 'webview' },
+  // both draw their back control in the stack's header, the only way out of them
+  { name: 'OptionScreen', header: true },
+  { name: 'webview', header: true },
   { name: 'Query', header: true, title: Strings.requestTitle },
   { name: 'Auth' },
   { name: 'LeasingDetails' },

@@ -464,7 +464,11 @@ export function ResultsScreen({
   return (
     <View style={styles.screen} testID={isDealsTab ? 'deals-results-screen' : 'results-screen'}>
       <HeaderBar
-        left={isDealsTab ? null : <HeaderBack onPress={() => navigation.goBack()} />}
+        left={
+          isDealsTab ? null : (
+            <HeaderBack onPress={() => navigation.goBack()} testID="results-back" />
+          )
+        }
         renderTitle={() =>
           isDealsTab ? (
             <SemiBoldText style={styles.title}>{Strings.deals}</SemiBoldText>
