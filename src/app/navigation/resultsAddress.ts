@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { EndpointLinks } from '../../api/EndpointLinks';
 import { fromParamsToQuery } from '../../search/fromParamsToQuery';
-import { parseQueryParams } from '../../search/queryText';
+import { parseQueryParams, safeDecode } from '../../search/queryText';
 import { SORT_TYPES } from '../../search/sortTypes';
 import type { QueryOptions, SearchQuery } from '../../search/types';
 import type { SearchParams } from '../../store/searchForm/types';
@@ -20,6 +20,26 @@ export interface AddressSearch {
 
 const KNOWN_SORTS = new Set<string>(SORT_TYPES.map((entry) => entry.key));
 
+/** The search link's own spelling of a few list keys, and the spelling the query reader reads. */
+const LINK_KEYS: Readonly<Record<string, string>> = { 'mag[]': 'modelsandgroups[]' };
+
+/**
+ * A search link's query text in the syntax of the backend's documents, which the search model
+ * reads: the link writes some list keys percent-encoded or shortened. Values stay as they are.
+ */
+export function readableLinkQuery(linkQuery: string): string {
+  return linkQuery
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const rawKey = eq < 0 ? pair : pair.slice(0, eq);
+      const key = safeDecode(rawKey);
+      return `${LINK_KEYS[key] ?? key}${eq < 0 ? '' : pair.slice(eq)}`;
+    })
+    .join('&');
+}
+
 /**
  * The search an address of the results page names: its search link's query text, read with the
  * search model into the query and the form the page starts from. Undefined when the route came
@@ -33,7 +53,7 @@ export function searchFromAddress(
   const linkQuery = params.linkQuery;
   if (typeof linkQuery !== 'string' || params.searchResult || params.agentData) return undefined;
   if (params.formValues || params.agentId !== undefined) return undefined;
-  const query = parseQueryParams(linkQuery);
+  const query = parseQueryParams(readableLinkQuery(linkQuery));
   const sort = params.sort;
   return {
     link: `${EndpointLinks.getAllCarsLink()}?${linkQuery}`,
