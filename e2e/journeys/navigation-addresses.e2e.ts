@@ -196,19 +196,21 @@ test('tabs keep their addresses and titles, and a reload stays on the tab', asyn
   await context.close();
 });
 
-test('pages that live on what their opener handed over give way to the page beneath', async () => {
+test('pages that live on what their opener handed over give way to the page that opened them', async () => {
   const context = await newContext(browser, PHONE);
   const page = await context.newPage();
+  await openAddress(page, '/');
+  const offer = await firstStartPageOffer(page);
   for (const [address, landing] of [
-    ['/karvolta/home/options', START],
-    ['/karvolta/home/gallery', START],
-    ['/karvolta/home/inquiry', START],
+    ['/karvolta/home/search-form/options', '/karvolta/home/search-form'],
+    [`/karvolta/home/detail/${OFFER}/gallery`, `/karvolta/home/detail/${OFFER}`],
+    [`/karvolta/favorite/detail/${OFFER}/inquiry`, `/karvolta/favorite/detail/${OFFER}`],
     ['/karvolta/searchagent/form', '/karvolta/searchagent'],
     ['/karvolta/configurator/loading', '/karvolta/configurator'],
     ['/filter/options/location', '/filter'],
   ] as const) {
-    await openAddress(page, address);
-    await waitForAddress(page, landing);
+    await openAddress(page, address.replace(OFFER, offer));
+    await waitForAddress(page, landing.replace(OFFER, offer));
   }
   await context.close();
 });

@@ -96,13 +96,36 @@ describe('web addresses', () => {
     ['/karvolta/leasing-details/12', ['AppNavigator', 'LeasingDetails']],
     ['/karvolta/configurator', ['AppNavigator', 'Configurator', 'Question']],
     ['/filter', ['ModalSearchForm', 'ModalSearchForm']],
-    // what only the opener's memory holds gives way to the page beneath
-    ['/karvolta/home/options/location', ['AppNavigator', 'TabNavigator', 'HomeTab', 'Home']],
-    ['/karvolta/favorite/gallery', ['AppNavigator', 'TabNavigator', 'Favorites', 'Favorites']],
+    // what only the opener's memory holds gives way to the page that opened it
+    [
+      '/karvolta/home/search-form/options/location',
+      ['AppNavigator', 'TabNavigator', 'HomeTab', 'SearchForm'],
+    ],
+    [
+      '/karvolta/favorite/detail/5/gallery',
+      ['AppNavigator', 'TabNavigator', 'Favorites', 'Detail'],
+    ],
+    ['/karvolta/home/detail/5/inquiry', ['AppNavigator', 'TabNavigator', 'HomeTab', 'Detail']],
+    [
+      '/karvolta/searchagent/form/options',
+      ['AppNavigator', 'TabNavigator', 'SearchAgent', 'SearchAgent'],
+    ],
+    ['/karvolta/search/options', ['AppNavigator', 'TabNavigator', 'Deals', 'Deals']],
     ['/karvolta/configurator/loading', ['AppNavigator', 'Configurator', 'Question']],
     ['/filter/options', ['ModalSearchForm', 'ModalSearchForm']],
   ])('%s opens %j', (path, names) => {
     expect(chain(open(path))).toEqual(names);
+  });
+
+  it('opens the offer of a gallery or inquiry address, over the first screen of its tab', () => {
+    let tab = open('/karvolta/favorite/detail/5/gallery');
+    for (let depth = 0; depth < 3; depth += 1) {
+      tab = tab?.routes[tab.index ?? tab.routes.length - 1]?.state;
+    }
+    expect(tab?.routes.map((route) => [route.name, route.params])).toEqual([
+      ['Favorites', undefined],
+      ['Detail', { itemid: '5' }],
+    ]);
   });
 
   it('keeps the app beneath the modal search form and the start page beneath a tab page', () => {

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { DEEP_LINK_PREFIX } from './linking';
+import { NAVIGATOR_TABLES, type NavigatorName } from './routeTables';
 import type { RootStackParamList } from './routes';
 
 /**
@@ -14,22 +15,26 @@ import type { RootStackParamList } from './routes';
  * opens it again. The results page is "results" beneath its tab ("search" is the deals tab's).
  */
 
-/** The option screens of a search form, beneath the form that opens them. */
-const OPTION_PATHS = {
-  OptionScreen: 'options',
-  PowerOptionScreen: 'options/power',
-  RangeInputOptionScreen: 'options/range',
-  VariantOptionScreen: 'options/variant',
-  ContractOptionScreen: 'options/contract',
-  SpecialConditionsOptionScreen: 'options/special-conditions',
-  LocationOptionScreen: 'options/location',
-} as const;
+/** The option screens of a search form, beneath the path of the form that opens them. */
+function optionPaths(form: string) {
+  const under = (path: string) => [form, path].filter((part) => part !== '').join('/');
+  return {
+    OptionScreen: under('options'),
+    PowerOptionScreen: under('options/power'),
+    RangeInputOptionScreen: under('options/range'),
+    VariantOptionScreen: under('options/variant'),
+    ContractOptionScreen: under('options/contract'),
+    SpecialConditionsOptionScreen: under('options/special-conditions'),
+    LocationOptionScreen: under('options/location'),
+  };
+}
+const OPTION_PATHS = optionPaths('');
 
-/** What each tab's offers open: the offer, its gallery and its inquiry. */
+/** What each tab's offers open: the offer, and its gallery and inquiry beneath it. */
 const OFFER_PATHS = {
   Detail: 'detail/:itemid',
-  InfiniteSlider: 'gallery',
-  Query: 'inquiry',
+  InfiniteSlider: 'detail/:itemid/gallery',
+  Query: 'detail/:itemid/inquiry',
 } as const;
 
 const PAGE_PATH = 'page/:view';
@@ -53,7 +58,7 @@ export const WEB_LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>[
                 SearchForm: 'search-form',
                 Search: 'results',
                 ...OFFER_PATHS,
-                ...OPTION_PATHS,
+                ...optionPaths('search-form'),
                 webview: PAGE_PATH,
               },
             },
@@ -82,7 +87,7 @@ export const WEB_LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>[
                 SearchAgentFormScreen: 'form',
                 Search: 'results',
                 ...OFFER_PATHS,
-                ...OPTION_PATHS,
+                ...optionPaths('form'),
                 webview: PAGE_PATH,
               },
             },
@@ -133,15 +138,19 @@ export const WEB_LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>[
 
 /**
  * Routes whose screen works only with what the opening screen handed over in memory (callbacks,
- * records): an address of one opens the screen beneath it, the one the user came from.
+ * records). An address of one opens the screen that stands in for it in the same stack: the
+ * offer beneath its gallery or inquiry, the search form beneath its option screens; with no stand-in
+ * the route gives way to the screens beneath it.
  */
-const IN_MEMORY_ONLY = new Set<string>([
-  ...Object.keys(OPTION_PATHS),
-  'InfiniteSlider',
-  'Query',
-  'Loader',
-  'SearchAgentFormScreen',
-]);
+const STAND_INS: Readonly<Record<string, { route: string; keeps: readonly string[] } | null>> = {
+  ...Object.fromEntries(
+    Object.keys(OPTION_PATHS).map((name) => [name, { route: 'SearchForm', keeps: [] }]),
+  ),
+  InfiniteSlider: { route: 'Detail', keeps: ['itemid'] },
+  Query: { route: 'Detail', keeps: ['itemid'] },
+  Loader: null,
+  SearchAgentFormScreen: null,
+};
 
 /** The results route's param holding its search link's query text (without paging or sort). */
 export const RESULTS_LINK_QUERY = 'linkQuery';
@@ -170,14 +179,28 @@ export function linkQueryOf(link: string): string {
   return start < 0 ? '' : link.slice(start + 1);
 }
 
+/** The offer of a detail route: its address's own id, else the id of the preview it shows. */
+function offerId(params: Params): string | undefined {
+  const item = params.item as { id?: unknown } | undefined;
+  return text(params.itemid ?? item?.id);
+}
+
 /** The params of a route that its address carries; records and callbacks mean nothing there. */
-function addressParams(route: AddressRoute): Record<string, string> | undefined {
+function addressParams(
+  route: AddressRoute,
+  beneath: AddressRoute | undefined,
+): Record<string, string> | undefined {
   const params = (route.params ?? {}) as Params;
   switch (route.name) {
-    case 'Detail': {
-      const item = params.item as { id?: unknown } | undefined;
-      return defined({ itemid: text(params.itemid ?? item?.id) });
-    }
+    case 'Detail':
+      return defined({ itemid: offerId(params) });
+    case 'InfiniteSlider':
+      // the gallery shows the pictures of the offer it was opened from
+      return defined({
+        itemid: beneath?.name === 'Detail' ? offerId((beneath.params ?? {}) as Params) : undefined,
+      });
+    case 'Query':
+      return defined({ itemid: text(params.adId) ?? offerId(params) });
     case 'webview':
     case 'WebView':
       return defined({ view: text(params.view), title: text(params.title), id: text(params.id) });
@@ -213,13 +236,13 @@ function resultsQuery(params: Params): string | undefined {
 function addressOnly(state: AddressState): AddressState {
   return {
     ...state,
-    routes: state.routes.map((route) => {
+    routes: state.routes.map((route, index) => {
       const params = (route.params ?? {}) as Params;
       // a nested navigator not shown yet keeps the name of its first screen
       const screen = !route.state && typeof params.screen === 'string' ? params.screen : undefined;
       return {
         ...route,
-        params: screen !== undefined ? { screen } : addressParams(route),
+        params: screen !== undefined ? { screen } : addressParams(route, state.routes[index - 1]),
         state: route.state && addressOnly(route.state as AddressState),
       } as AddressRoute;
     }),
@@ -252,15 +275,38 @@ type ParsedState = NonNullable<ReturnType<typeof getStateFromPath>>;
 type ParsedRoute = ParsedState['routes'][number];
 
 /**
- * Leaves out the routes an address cannot rebuild; a stack left empty keeps its first screen
- * (the config's initial route) by dropping the navigator's state altogether.
+ * Puts the stand-ins in place of the routes an address cannot rebuild, or leaves those out. A
+ * stack left empty loses its state, and so shows its first screen.
  */
-function withoutInMemoryRoutes(state: ParsedState): ParsedState | undefined {
+function withStandIns(state: ParsedState, navigator: NavigatorName): ParsedState | undefined {
+  const names = new Set(NAVIGATOR_TABLES[navigator].map((entry) => entry.name));
   const routes: ParsedRoute[] = [];
   for (const route of state.routes) {
-    if (IN_MEMORY_ONLY.has(route.name)) continue;
-    const child = route.state && withoutInMemoryRoutes(route.state as ParsedState);
-    routes.push({ ...route, state: child } as ParsedRoute);
+    const entry = NAVIGATOR_TABLES[navigator].find((candidate) => candidate.name === route.name);
+    if (entry?.child) {
+      const child = route.state && withStandIns(route.state as ParsedState, entry.child);
+      routes.push({ ...route, state: child } as ParsedRoute);
+      continue;
+    }
+    if (!(route.name in STAND_INS)) {
+      routes.push(route);
+      continue;
+    }
+    const standIn = STAND_INS[route.name];
+    if (!standIn || !names.has(standIn.route)) continue;
+    const params = (route.params ?? {}) as Params;
+    const kept = Object.fromEntries(
+      standIn.keeps
+        .filter((key) => text(params[key]) !== undefined)
+        .map((key) => [key, params[key]]),
+    );
+    // a stand-in without what it needs is no better than the screens beneath
+    if (Object.keys(kept).length < standIn.keeps.length) continue;
+    if (routes.at(-1)?.name === standIn.route) routes.pop();
+    routes.push({
+      name: standIn.route,
+      ...(standIn.keeps.length > 0 ? { params: kept } : {}),
+    } as ParsedRoute);
   }
   if (routes.length === 0) return undefined;
   return { ...state, routes, index: routes.length - 1 } as ParsedState;
@@ -298,7 +344,7 @@ export function webStateFromPath(
   if (!parsed) return parsed;
   const start = path.indexOf('?');
   const search = start < 0 ? '' : (path.slice(start + 1).split('#')[0] ?? '');
-  const state = withoutInMemoryRoutes(parsed);
+  const state = withStandIns(parsed, 'Root');
   return state && withResultsQuery(state, search);
 }
 
