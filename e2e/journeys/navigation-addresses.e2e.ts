@@ -277,3 +277,23 @@ test('a reload of the results opens the same search, filters and sort included',
   await page.getByTestId('start-page-content').waitFor({ state: 'visible', timeout: 20000 });
   await context.close();
 });
+
+test('the search form opened by its address shows the results of its search', async () => {
+  const context = await newContext(browser, PHONE);
+  const page = await context.newPage();
+  await openAddress(page, '/filter');
+  const modal = page.getByTestId('modal-search-form').last();
+  await modal.waitFor({ state: 'visible', timeout: 20000 });
+  await modal.getByTestId('contract-card-business').click();
+  await modal.getByTestId('search-form-submit').click();
+  await modal.waitFor({ state: 'detached', timeout: 20000 });
+  await waitForAddress(page, (address) => /^\/karvolta\/(home\/)?results\?/.test(address));
+  const shown = await shownSearch(page);
+  assert.ok(
+    shown.chips.some((chip) => chip.includes('Gewerbe')),
+    shown.chips.join(', '),
+  );
+  await results(page).getByTestId('results-back').click();
+  await page.getByTestId('start-page-content').waitFor({ state: 'visible', timeout: 20000 });
+  await context.close();
+});
