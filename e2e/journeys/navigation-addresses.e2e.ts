@@ -55,6 +55,13 @@ const PAGES: PageRow[] = [
     leadsTo: START,
   },
   {
+    address: '/karvolta/search/results?deals=1',
+    screen: 'results-screen',
+    title: 'Karvolta – Ergebnisse',
+    exit: 'results-back',
+    leadsTo: '/karvolta/search',
+  },
+  {
     address: `/karvolta/home/detail/${OFFER}`,
     screen: 'detail-screen',
     title: /^Karvolta – (?!Detail$).+/,
@@ -164,6 +171,9 @@ test('every page opened by its address has a German title and a way out of its o
         row.title.source,
       );
     }
+    // one way back, not a stack header's over the page's own
+    const backs = await page.locator('[data-testid$="-back"]:visible').count();
+    assert.ok(backs <= 1, `${address} shows ${backs} back controls`);
     await visible(page, row.exit).click();
     await waitForAddress(page, row.leadsTo).catch((error: unknown) => {
       throw new Error(`${address}: ${String(error)}`);

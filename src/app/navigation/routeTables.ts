@@ -92,7 +92,8 @@ export const FAVORITES_ROUTES: readonly RouteEntry<FavoritesParamList>[] = [
 
 export const DEALS_ROUTES: readonly RouteEntry<DealsParamList>[] = [
   { name: 'Deals', header: false },
-  { name: 'Search' },
+  // the results draw their own header with its back control, as in the other stacks
+  { name: 'Search', header: false },
   { name: 'Detail', title: Strings.detail, hidesTabBar: true },
   { name: 'InfiniteSlider', header: false, hidesTabBar: true, gesture: false },
   { name: 'OptionScreen' },

@@ -69,6 +69,8 @@ export interface GalleryParams extends TabBarParams {
   images?: ReadonlyArray<string | GalleryPicture>;
   /** shares the offer; called with "gallery" */
   sharingFunction?: (source: 'gallery') => void;
+  /** the offer's title: the browser tab's title */
+  offerTitle?: string;
 }
 
 export interface OptionScreenParams extends TabBarParams {

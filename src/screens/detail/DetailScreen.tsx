@@ -128,6 +128,7 @@ export function DetailScreen({ navigation, route }: Props) {
         current: index,
         images: record.preview.images,
         sharingFunction: () => void share('gallery'),
+        offerTitle: record.preview.title,
       });
     },
     [navigation, record, share],
