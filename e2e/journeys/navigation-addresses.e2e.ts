@@ -48,6 +48,13 @@ const PAGES: PageRow[] = [
     leadsTo: START,
   },
   {
+    address: '/karvolta/home/results',
+    screen: 'results-screen',
+    title: 'Karvolta – Ergebnisse',
+    exit: 'results-back',
+    leadsTo: START,
+  },
+  {
     address: '/karvolta/home/results?contractType=NEW',
     screen: 'results-screen',
     title: 'Karvolta – Ergebnisse',
@@ -90,14 +97,14 @@ const PAGES: PageRow[] = [
     leadsTo: START,
   },
   {
-    address: '/karvolta/page/impressum?title=Impressum',
+    address: '/karvolta/page/impressum',
     screen: 'webpage-screen',
     title: 'Karvolta – Impressum',
     exit: 'webpage-back',
     leadsTo: START,
   },
   {
-    address: '/karvolta/home/page/AGB?title=AGB',
+    address: '/karvolta/home/page/AGB',
     screen: 'webpage-screen',
     title: 'Karvolta – AGB',
     exit: 'webpage-back',
@@ -139,7 +146,7 @@ const PAGES: PageRow[] = [
     leadsTo: ACCOUNT,
   },
   {
-    address: '/karvolta/account/page/dataprivacy?title=Datenschutz',
+    address: '/karvolta/account/page/dataprivacy',
     screen: 'webpage-screen',
     title: 'Karvolta – Datenschutz',
     exit: 'webpage-back',

@@ -159,10 +159,29 @@ describe('web addresses', () => {
       name: 'webview',
       params: { view: 'AGB', title: 'AGB', showTabBar: false },
     });
-    expect(addressOf(page)).toBe('/karvolta/home/page/AGB?title=AGB');
-    expect(activeRouteOf(open('/karvolta/home/page/AGB?title=AGB'))?.params).toEqual({
+    expect(addressOf(page)).toBe('/karvolta/home/page/AGB');
+    expect(activeRouteOf(open('/karvolta/home/page/AGB'))?.params).toEqual({
       view: 'AGB',
       title: 'AGB',
+    });
+    const merchant = addressOf(
+      homeTab(
+        { name: 'Detail', params: { itemid: '9' } },
+        {
+          name: 'webview',
+          params: { view: 'merchantinfo', title: 'Impressum/Datenschutz', id: 9 },
+        },
+      ),
+    );
+    expect(merchant).toBe('/karvolta/home/page/merchantinfo?id=9');
+    expect(activeRouteOf(open(merchant))?.params).toEqual({
+      view: 'merchantinfo',
+      id: '9',
+      title: 'Impressum/Datenschutz',
+    });
+    // a page the app does not know keeps no title of its own making
+    expect(activeRouteOf(open('/karvolta/home/page/constructor'))?.params).toEqual({
+      view: 'constructor',
     });
   });
 });
@@ -221,6 +240,14 @@ describe('the address of the results', () => {
     expect(
       search && { link: search.link.startsWith('http://127.0.0.1:8080/'), sort: search.sort },
     ).toEqual(expected);
+  });
+
+  it('shows every offer for a results address without a query', () => {
+    const params = activeRouteOf(open('/karvolta/home/results'))?.params as SearchRouteParams;
+    expect(params).toEqual({ linkQuery: '' });
+    expect(searchFromAddress(params, searchOptions, initialForm)?.link).toBe(
+      'http://127.0.0.1:8080/api/app/v27/search?',
+    );
   });
 
   it("names an agent's results by the agent", () => {

@@ -5,6 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { Strings } from '../../resources/strings';
 import { DEEP_LINK_PREFIX } from './linking';
 import { NAVIGATOR_TABLES, type NavigatorName } from './routeTables';
 import type { RootStackParamList } from './routes';
@@ -38,6 +39,15 @@ const OFFER_PATHS = {
 } as const;
 
 const PAGE_PATH = 'page/:view';
+
+/** The header title of each web page, as the screens that open them name it. */
+const PAGE_TITLES: Readonly<Record<string, string>> = {
+  AGB: Strings.AGB,
+  impressum: Strings.impressum,
+  dataprivacy: Strings.dataprivacy,
+  merchantinfo: `${Strings.impressum}/${Strings.dataprivacy}`,
+};
+const PAGE_ROUTES = new Set(['webview', 'WebView']);
 
 export const WEB_LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   // an address of the modal search form keeps the app beneath it
@@ -203,7 +213,8 @@ function addressParams(
       return defined({ itemid: text(params.adId) ?? offerId(params) });
     case 'webview':
     case 'WebView':
-      return defined({ view: text(params.view), title: text(params.title), id: text(params.id) });
+      // the title follows from the page (see PAGE_TITLES)
+      return defined({ view: text(params.view), id: text(params.id) });
     case 'LeasingDetails':
       return defined({ adId: text(params.adId), adVariantId: text(params.adVariantId) });
     case 'Activate':
@@ -288,6 +299,13 @@ function withStandIns(state: ParsedState, navigator: NavigatorName): ParsedState
       routes.push({ ...route, state: child } as ParsedRoute);
       continue;
     }
+    if (PAGE_ROUTES.has(route.name)) {
+      const params = (route.params ?? {}) as Params;
+      const view = text(params.view) ?? '';
+      const title = Object.hasOwn(PAGE_TITLES, view) ? PAGE_TITLES[view] : undefined;
+      routes.push({ ...route, params: { ...params, ...(title ? { title } : {}) } } as ParsedRoute);
+      continue;
+    }
     if (!(route.name in STAND_INS)) {
       routes.push(route);
       continue;
@@ -315,7 +333,8 @@ function withStandIns(state: ParsedState, navigator: NavigatorName): ParsedState
 /** The results route of an address gets the query text as it stands. */
 function withResultsQuery(state: ParsedState, search: string): ParsedState {
   const focused = focusedRoute(state as AddressState) as ParsedRoute | undefined;
-  if (focused?.name !== 'Search' || search === '') return state;
+  // a results address without a query shows every offer
+  if (focused?.name !== 'Search') return state;
   const pairs = search.split('&').filter((pair) => pair !== '');
   const isSort = (pair: string) => pair.split('=')[0] === RESULTS_SORT;
   const sortPair = pairs.find(isSort);
