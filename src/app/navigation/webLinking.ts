@@ -306,7 +306,7 @@ function withStandIns(state: ParsedState, navigator: NavigatorName): ParsedState
       routes.push({ ...route, params: { ...params, ...(title ? { title } : {}) } } as ParsedRoute);
       continue;
     }
-    if (!(route.name in STAND_INS)) {
+    if (!Object.hasOwn(STAND_INS, route.name)) {
       routes.push(route);
       continue;
     }
@@ -330,10 +330,12 @@ function withStandIns(state: ParsedState, navigator: NavigatorName): ParsedState
   return { ...state, routes, index: routes.length - 1 } as ParsedState;
 }
 
-/** The results route of an address gets the query text as it stands. */
+/**
+ * The results route of an address gets the query text as it stands (a results address without a
+ * query shows every offer), the sort apart; an agent's results keep only the agent.
+ */
 function withResultsQuery(state: ParsedState, search: string): ParsedState {
   const focused = focusedRoute(state as AddressState) as ParsedRoute | undefined;
-  // a results address without a query shows every offer
   if (focused?.name !== 'Search') return state;
   const pairs = search.split('&').filter((pair) => pair !== '');
   const isSort = (pair: string) => pair.split('=')[0] === RESULTS_SORT;
