@@ -97,7 +97,9 @@ test('register, activate by the link, keep the login and a favourite over a relo
   // a restart keeps the login and the favourite
   await page.waitForFunction(() => localStorage.getItem('loginToken') !== null);
   await page.reload();
-  await startPage(page);
+  // the reload opens the results it was on again
+  await page.getByTestId('results-screen').first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
   await accountTab(page);
   await helloName(page).waitFor({ timeout: 20000 });
   await page.getByTestId('tab-Favorites').click();

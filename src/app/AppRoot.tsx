@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { LinkingOptions } from '@react-navigation/native';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { ApiErrorHandler } from '../api/ApiErrorHandler';
@@ -21,9 +21,11 @@ import type { AppReduxStore, RootState } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setDeepLinkHandled } from '../store/session/actions';
 import { setPermissions } from '../store/user/actions';
+import { DOCUMENT_TITLE } from './navigation/documentTitle';
 import { linking } from './navigation/linking';
 import { NavigationService } from './navigation/NavigationService';
 import { RootNavigator } from './navigation/navigators';
+import { webLinking } from './navigation/webLinking';
 import type { RootStackParamList } from './navigation/routes';
 import { AlertView } from './overlays/AlertView';
 import { EnvironmentBanner } from './overlays/EnvironmentBanner';
@@ -39,9 +41,12 @@ import { showInitFailureDialog } from './startup/initFailureDialog';
 import { applyOrientationRule } from './startup/orientationRule';
 import { DEFAULT_STARTUP_DEPS, type StartupDeps } from './startup/StartupDeps';
 
-/** The navigator reads the launch URL and later URLs from the same port as the start-up. */
+/**
+ * The navigator reads the launch URL and later URLs from the same port as the start-up. In the
+ * browser every page has an address of its own, which a reload opens again.
+ */
 const NAVIGATOR_LINKING: LinkingOptions<RootStackParamList> = {
-  ...linking,
+  ...(Platform.OS === 'web' ? webLinking : linking),
   getInitialURL: () => getLaunchURL(),
   subscribe: (listener) => addURLListener(listener),
 };
@@ -211,6 +216,7 @@ export function AppRoot({ deps: overrides, splashAnimation }: AppRootProps) {
         <NavigationContainer
           ref={setNavigator}
           linking={NAVIGATOR_LINKING}
+          documentTitle={DOCUMENT_TITLE}
           onReady={() => setNavigatorReady(true)}
         >
           <RootNavigator />

@@ -48,8 +48,9 @@ export const APP_ROUTES: readonly RouteEntry<AppParamList>[] = [
   { name: 'Search' },
   { name: 'Detail', header: true, title: Strings.detail },
   { name: 'InfiniteSlider', header: false, gesture: false },
-  { name: 'OptionScreen' },
-  { name: 'webview' },
+  // both draw their back control in the stack's header, the only way out of them
+  { name: 'OptionScreen', header: true },
+  { name: 'webview', header: true },
   { name: 'Query', header: true, title: Strings.requestTitle },
   { name: 'Auth' },
   { name: 'LeasingDetails' },
@@ -91,7 +92,8 @@ export const FAVORITES_ROUTES: readonly RouteEntry<FavoritesParamList>[] = [
 
 export const DEALS_ROUTES: readonly RouteEntry<DealsParamList>[] = [
   { name: 'Deals', header: false },
-  { name: 'Search' },
+  // the results draw their own header with its back control, as in the other stacks
+  { name: 'Search', header: false },
   { name: 'Detail', title: Strings.detail, hidesTabBar: true },
   { name: 'InfiniteSlider', header: false, hidesTabBar: true, gesture: false },
   { name: 'OptionScreen' },

@@ -36,6 +36,8 @@ export interface DetailParams extends TabBarParams {
   showRatingDialog?: () => void;
   /** set by the screen once the offer is loaded; the header's share control calls it */
   shareView?: () => void;
+  /** set by the screen once the offer is loaded: the browser tab's title */
+  offerTitle?: string;
 }
 
 export interface SearchRouteParams extends TabBarParams {
@@ -49,6 +51,9 @@ export interface SearchRouteParams extends TabBarParams {
   prefetchedData?: SearchResults;
   campaignBanner?: { title?: string; color?: string; image?: string };
   onUpdateFormValues?: (form: SearchParams) => void;
+  /** from the page address: the search link's query text, and the sort when not the default */
+  linkQuery?: string;
+  sort?: string;
 }
 
 /** A picture of the gallery with the identity of its zoom view. */
@@ -64,6 +69,8 @@ export interface GalleryParams extends TabBarParams {
   images?: ReadonlyArray<string | GalleryPicture>;
   /** shares the offer; called with "gallery" */
   sharingFunction?: (source: 'gallery') => void;
+  /** the offer's title: the browser tab's title */
+  offerTitle?: string;
 }
 
 export interface OptionScreenParams extends TabBarParams {

@@ -109,7 +109,12 @@ export function DetailScreen({ navigation, route }: Props) {
 
   // the header's share control works once the record is there
   useEffect(() => {
-    if (record) navigation.setParams({ shareView: () => void share('detail') });
+    if (record) {
+      navigation.setParams({
+        shareView: () => void share('detail'),
+        offerTitle: record.preview.title,
+      });
+    }
   }, [navigation, record, share]);
   const preview: Ad | undefined = record?.preview ?? item;
   const images = preview?.images ?? [];
@@ -123,6 +128,7 @@ export function DetailScreen({ navigation, route }: Props) {
         current: index,
         images: record.preview.images,
         sharingFunction: () => void share('gallery'),
+        offerTitle: record.preview.title,
       });
     },
     [navigation, record, share],

@@ -56,6 +56,8 @@ export interface ResultsSetup {
   count: number | string | undefined;
   agentId?: AgentId;
   deals: boolean;
+  /** the sort to start with instead of the default one */
+  sort?: string;
 }
 
 export interface FilterChange {
@@ -109,7 +111,7 @@ export class ResultsController {
       filterTexts: setup.filterTexts,
       offers: [],
       page: 0,
-      sort: setup.deals ? SortType.OurRecommendation : SortType.Popularity,
+      sort: setup.sort ?? (setup.deals ? SortType.OurRecommendation : SortType.Popularity),
       count: setup.count,
       loading: true,
       loadOk: true,

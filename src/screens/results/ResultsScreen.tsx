@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { EndpointLinks } from '../../api/EndpointLinks';
+import { searchFromAddress, useResultsAddress } from '../../app/navigation/resultsAddress';
 import type { SearchRouteParams } from '../../app/navigation/routes';
 import { HeaderBack } from '../../components/HeaderBack';
 import { HeaderBar } from '../../components/HeaderBar';
@@ -67,7 +68,10 @@ import { resultsRequests } from './resultsRequests';
 import { SaveSearchButton } from './SaveSearchButton';
 import { SortPicker, type SortPickerForm } from './SortPicker';
 
-export type ResultsNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'>;
+export type ResultsNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack'> & {
+  /** keeps the route's address on the search shown */
+  setParams?: (params: object) => void;
+};
 
 export interface ResultsScreenProps {
   route: { params?: SearchRouteParams };
@@ -127,15 +131,18 @@ export function ResultsScreen({
   const store = useAppStore();
 
   const [controller] = useState(() => {
-    let form = initialForm;
+    // a reload or a shared address names its search in the address only
+    const fromAddress = isDealsTab ? undefined : searchFromAddress(params, options, initialForm);
+    let form = fromAddress?.form ?? initialForm;
     if (!isDealsTab && params.formValues) form = params.formValues;
     else if (!isDealsTab && params.agentData) {
       form = { ...initialForm, ...fromParamsToQuery(params.agentData, options) };
     }
     return new ResultsController(
       {
-        link: params.searchResult?.detailUrl ?? '',
-        query: params.agentData,
+        link: params.searchResult?.detailUrl ?? fromAddress?.link ?? '',
+        query: params.agentData ?? fromAddress?.query,
+        sort: fromAddress?.sort,
         form,
         filterTexts: params.searchResult?.activeFilterTexts,
         count: params.count,
@@ -147,6 +154,12 @@ export function ResultsScreen({
     );
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  useResultsAddress(
+    navigation,
+    state.link,
+    state.sort,
+    !isDealsTab && params.agentId === undefined,
+  );
   const hasAgent = useAppSelector((root) => selectSearchHasAgents(root, state.form));
 
   const [sortPickerOpen, setSortPickerOpen] = useState(false);
@@ -456,7 +469,11 @@ export function ResultsScreen({
   return (
     <View style={styles.screen} testID={isDealsTab ? 'deals-results-screen' : 'results-screen'}>
       <HeaderBar
-        left={isDealsTab ? null : <HeaderBack onPress={() => navigation.goBack()} />}
+        left={
+          isDealsTab ? null : (
+            <HeaderBack onPress={() => navigation.goBack()} testID="results-back" />
+          )
+        }
         renderTitle={() =>
           isDealsTab ? (
             <SemiBoldText style={styles.title}>{Strings.deals}</SemiBoldText>

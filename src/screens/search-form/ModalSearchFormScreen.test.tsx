@@ -10,6 +10,7 @@ import {
   type SearchFormSetUp,
 } from '../../../test/fixtures/searchFormSetup';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { NavigationService } from '../../app/navigation/NavigationService';
 import type { ModalSearchFormParams } from '../../app/navigation/routes';
 import { selectInitialForm } from '../../store/searchForm/selectors';
 import { ModalSearchFormScreen } from './ModalSearchFormScreen';
@@ -74,6 +75,25 @@ describe('ModalSearchFormScreen', () => {
     submit();
     expect(onSubmit).not.toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened by its address, without a list to hand to, opens the results of its search', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    try {
+      show({ onSubmit: undefined });
+      await answer(counts()[0], 200, countAnswer(12));
+      submit();
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith(
+        'Search',
+        expect.objectContaining({
+          searchResult: expect.objectContaining({ count: 12 }),
+          formValues: expect.objectContaining({ leasingrate: 400 }),
+        }),
+      );
+    } finally {
+      navigate.mockRestore();
+    }
   });
 
   it('counts both target groups without a restriction and keeps the last count on a failure', async () => {

@@ -3,6 +3,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { NavigationService } from '../../app/navigation/NavigationService';
 import type { ModalSearchFormParams } from '../../app/navigation/routes';
 import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
@@ -59,8 +60,11 @@ export function ModalSearchFormScreen({ route, navigation }: ModalSearchFormScre
 
   const submit = () => {
     const query = reportSubmit(form, options);
-    if (result) params.onSubmit?.({ searchResult: result, agentData: query, formValues: form });
+    const submitted = result && { searchResult: result, agentData: query, formValues: form };
+    if (submitted) params.onSubmit?.(submitted);
     navigation.goBack();
+    // opened by its address, the form has no result list to hand the search to: it opens one
+    if (submitted && !params.onSubmit) NavigationService.navigate('Search', submitted);
   };
 
   return (
