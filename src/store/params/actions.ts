@@ -52,6 +52,9 @@ export const setUid = (uid: string): ParamsAction => ({
   payload: { uid },
 });
 
+/** What an installation id may hold to be sent as the "X-USER-TOKEN" header. */
+const SENDABLE_UID = /^[A-Za-z0-9_-]{1,64}$/;
+
 interface StoredSettings {
   key: string;
   endpoint: string;
@@ -78,7 +81,9 @@ function readSettings(pairs: readonly ParmsPair[] | false): StoredSettings {
   const [cache, key, endpoint, uid, delay] = pairs.map(([, value]) => value);
   if (key) settings.key = key;
   if (endpoint) settings.endpoint = endpoint;
-  if (uid) settings.uid = uid;
+  // an id that cannot go out as a header (a damaged entry) would have every request refused:
+  // the app then makes a new one and stores it over the damaged entry
+  if (uid && SENDABLE_UID.test(uid)) settings.uid = uid;
   settings.delay = delay ?? null;
   settings.cache = parseParamsCache(cache);
   return settings;

@@ -198,6 +198,18 @@ describe('init', () => {
     expect(storage.entries.has('params')).toBe(false);
   });
 
+  it.each([
+    ['cut-off JSON', '{"uid": "2512231015'],
+    ['a space', '250307030405 abcdefghij'],
+    ['too long', 'a'.repeat(65)],
+  ])('replaces a stored id that cannot be sent (%s) with a new one', async (_case, uid) => {
+    const { server, storage, store } = start({ uid });
+    await flushMicrotasks();
+    expect(server.last.headers).toEqual([['X-USER-TOKEN', UID]]);
+    expect(store.getState().params.uid).toBe(UID);
+    expect(storage.entries.get('uid')).toBe(UID);
+  });
+
   it('falls back to the defaults and a new id for this run only when the stored settings cannot be read', async () => {
     const { server, storage, store } = start(
       { token: 'MOCK_KEY', uid: 'stored-uid' },
