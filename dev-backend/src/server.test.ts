@@ -566,6 +566,8 @@ describe('fault mode', () => {
     const response = await call();
     expect(response.statusCode).toBe(status);
     check(response.body);
+    // the fault is named for client tests
+    expect(response.headers['x-fault']).toEqual(first < 0.5 ? expect.any(String) : undefined);
   });
 
   it.each(['br', 'gzip'])(

@@ -87,6 +87,8 @@ export function installApiHooks(
 
     if (dev) return;
     request.fault = options.chooseFault(request.method, request.url.split('?', 1)[0] ?? '');
+    // named in a header, so a client test can tell which fault it met
+    if (request.fault) reply.header('x-fault', request.fault);
     if (request.fault === 'error500') {
       return sendError(reply, 500, 'Der Dienst ist vorübergehend nicht verfügbar.');
     }
