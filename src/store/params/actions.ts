@@ -1,6 +1,11 @@
 import { deriveDefaultFormValues } from './deriveDefaultFormValues';
 import { generateUid } from './generateUid';
-import { convertInitResponse, parseParamsCache, type ParamsCache } from './initConversion';
+import {
+  convertInitResponse,
+  hasRequiredLists,
+  parseParamsCache,
+  type ParamsCache,
+} from './initConversion';
 import { ParamsActionType } from './types';
 import type { ModelsRecord, ParamsAction, ProcessedParams } from './types';
 import { ApiErrorHandler } from '../../api/ApiErrorHandler';
@@ -152,6 +157,9 @@ export const init =
     const onInitAnswer = (text: string) => {
       const ready = guarded(() => {
         const params = convertInitResponse(JSON.parse(text));
+        if (!hasRequiredLists(params)) {
+          throw new Error('The /init answer lacks lists the app relies on');
+        }
         LocalStore.saveParams(params);
         applyParams(dispatch, params);
       }, onFailure);

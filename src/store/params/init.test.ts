@@ -97,6 +97,10 @@ describe('parseParamsCache', () => {
       JSON.stringify({ lastUpdate: new Date(NOW).toISOString(), params: { colors: [{ id: 1 }] } }),
     ],
     [
+      'lists the app relies on missing',
+      JSON.stringify({ lastUpdate: new Date(NOW).toISOString(), params: { colors: [] } }),
+    ],
+    [
       'an installation id among the lists',
       JSON.stringify({
         lastUpdate: new Date(NOW).toISOString(),
@@ -188,6 +192,12 @@ describe('init', () => {
     ['a body that is no JSON', 200, '<html>Wartung</html>'],
     ['a JSON body that is no object', 200, '[1, 2]'],
     ['a server error', 500, '{"recoverable": true}'],
+    [
+      'an answer without a list the app relies on',
+      200,
+      JSON.stringify({ ...rawInit, manufacturers: undefined }),
+    ],
+    ['an answer with an empty one', 200, JSON.stringify({ ...rawInit, colors: [] })],
   ])('sends %s to the failure handler and caches nothing', async (_name, status, body) => {
     const { server, storage, onSuccess, onFailure } = start();
     await flushMicrotasks();
