@@ -118,6 +118,15 @@ async function outcome(
 
 const alertCard = (page: Page) => page.getByTestId('alert-card');
 
+/**
+ * Goes back from the results. An alert card lies over the header for its 5 s: a user waits for
+ * it, or a press on the back button may land on the card.
+ */
+async function backFromResults(page: Page) {
+  await alertCard(page).waitFor({ state: 'hidden', timeout: 10000 });
+  await results(page).getByRole('button', { name: 'Zurück' }).first().click();
+}
+
 /** The start page with its campaigns, through "Wiederholen" and the page's own retry. */
 async function startPage(page: Page) {
   for (let attempt = 0; attempt < 8; attempt += 1) {
@@ -144,12 +153,15 @@ async function startPage(page: Page) {
 const results = (page: Page) => page.getByTestId('results-screen').last();
 
 /** The result list or the app's error text for it. */
-function resultsOutcome(page: Page, what: string) {
-  return outcome(page, what, {
+async function resultsOutcome(page: Page, what: string) {
+  const shown = await outcome(page, what, {
     list: results(page).getByTestId('results-list-area').locator('[data-testid^="list-item-"]'),
     error: results(page).getByTestId('results-error'),
     empty: results(page).getByTestId('results-no-results'),
   });
+  // the campaign has thousands of offers: "no offers" would be a damaged answer taken as read
+  assert.notEqual(shown, 'empty', `${what}: the no-results block`);
+  return shown;
 }
 
 /** The campaign's results; a failed load is left and the campaign opened again. */
@@ -158,12 +170,9 @@ async function campaignResults(page: Page, log: FaultLog) {
     log.screen = 'Start';
     await page.getByTestId(`sdui-campaign-${CAMPAIGN}`).click();
     log.screen = 'Results';
-    const shown = await resultsOutcome(page, 'the campaign results');
-    if (shown === 'list') return;
-    if (shown === 'error') {
-      assert.match(await results(page).getByTestId('results-error').innerText(), /Fehler/);
-    }
-    await results(page).getByRole('button', { name: 'Zurück' }).first().click();
+    if ((await resultsOutcome(page, 'the campaign results')) === 'list') return;
+    assert.match(await results(page).getByTestId('results-error').innerText(), /Fehler/);
+    await backFromResults(page);
     await startPage(page);
   }
   assert.fail('the results never loaded');
@@ -261,7 +270,7 @@ async function parkplatz(page: Page, log: FaultLog) {
 async function home(page: Page, log: FaultLog) {
   log.screen = 'Start';
   await page.getByTestId('tab-HomeTab').click();
-  await results(page).getByRole('button', { name: 'Zurück' }).first().click();
+  await backFromResults(page);
   await startPage(page);
 }
 
