@@ -6,21 +6,20 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectedOf } from './expectedConsole';
 
-/** The journey this process runs: its file name without ".e2e.ts" (node's test runner runs one file per process). */
-export function currentJourney(): string {
-  return basename(process.argv[1] ?? '').replace(/\.e2e\.[cm]?[jt]s$/, '');
+const JOURNEY_FILE = /\.e2e\.[cm]?[jt]s$/;
+
+/**
+ * The journey this process runs: its file name without ".e2e.ts" (node's test runner runs each
+ * file in a process of its own); null in a benchmark or another script.
+ */
+export function currentJourney(): string | null {
+  const file = basename(process.argv[1] ?? '');
+  return JOURNEY_FILE.test(file) ? file.replace(JOURNEY_FILE, '') : null;
 }
 
 /** What a guarded context has met so far. */
 export interface PageGuardReport {
   problems: string[];
-}
-
-const reports = new WeakMap<BrowserContext, PageGuardReport>();
-
-/** The problems a guarded context has met so far (for journeys that check before closing). */
-export function guardReport(context: BrowserContext): PageGuardReport | undefined {
-  return reports.get(context);
 }
 
 function isLocal(url: string, localHosts: ReadonlySet<string>): boolean {
@@ -56,18 +55,19 @@ function watchPage(page: Page, journey: string, note: (problem: string) => void)
 }
 
 /**
- * Watches every page of the context. `localHosts`: the names that reach this machine. The
- * context's `close()` throws when anything was met.
+ * Watches every page of a journey's context. `localHosts`: the names that reach this machine.
+ * The context's `close()` throws when anything was met. Benchmarks, which share the contexts,
+ * are not guarded.
  */
 export function guardContext(
   context: BrowserContext,
   localHosts: Iterable<string>,
   journey = currentJourney(),
 ): PageGuardReport {
+  const report: PageGuardReport = { problems: [] };
+  if (journey === null) return report;
   const local = new Set(['127.0.0.1', 'localhost', ...localHosts]);
   const outside = expectedOf(journey, 'request');
-  const report: PageGuardReport = { problems: [] };
-  reports.set(context, report);
   const note = (problem: string) => {
     report.problems.push(problem);
     console.error(`[page guard, ${journey}] ${problem}`);
