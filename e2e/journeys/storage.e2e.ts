@@ -121,10 +121,15 @@ const CASES: StorageCase[] = [
     name: 'a user entry with a field of the wrong type, a missing one and an unknown one',
     stored: { [USER]: persisted({ name: 'Erika', permissions: 'ja', hobby: 'Segeln' }) },
     rewritten: USER,
-    then: async (_page, read) => {
-      const fields = SOUND[USER]?.((await read(USER)) ?? '');
-      assert.equal(fields?.name, 'Erika');
-    },
+    // the sound field is kept in the rewritten entry
+    then: (_page, read) =>
+      until(async () => {
+        try {
+          return SOUND[USER]?.((await read(USER)) ?? '').name === 'Erika';
+        } catch {
+          return false;
+        }
+      }, 'the rewritten user entry with its name'),
   },
   { name: 'a root entry that is no JSON', stored: { [ROOT]: '{"agents":{' }, rewritten: ROOT },
   {
