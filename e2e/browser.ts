@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { guardContext } from './pageGuards';
+
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 
 export const PHONE = { width: 390, height: 844 };
@@ -72,6 +74,7 @@ export async function newContext(
     if (local.has(url.hostname)) return route.continue();
     return route.abort();
   });
+  guardContext(context, testHosts);
   if (consent !== 'ask') await seedConsent(context, consent);
   return context;
 }
@@ -80,7 +83,13 @@ export async function newContext(
 export async function seedConsent(context: BrowserContext, choices: ConsentChoices) {
   await context.addInitScript(
     ([key, value]) => {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+      // init scripts run in every frame; one without storage of its own (a sandboxed or an
+      // opaque one) has nothing to seed
+      try {
+        if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+      } catch {
+        // no storage in this frame
+      }
     },
     [CONSENT_STORAGE_KEY, JSON.stringify(choices)] as const,
   );

@@ -118,4 +118,29 @@ describe('npm run backend', () => {
       await stop(server);
     }
   });
+
+  it.each([
+    [
+      'with a seed',
+      ['--faults', '0.25', '--fault-seed', '42'],
+      true,
+      'Fehlermodus 0.25 mit Startwert 42',
+    ],
+    [
+      'with a seed that is no number',
+      ['--faults', '0.25', '--fault-seed', 'x'],
+      false,
+      '--fault-seed erwartet eine Zahl',
+    ],
+  ])('starts the fault mode %s or refuses it', async (_case, flags, listens, text) => {
+    const port = await freePort();
+    const server = run(flags, { PORT: String(port) });
+    try {
+      const { listening, output } = await server.started;
+      expect(listening).toBe(listens);
+      expect(output).toContain(text);
+    } finally {
+      await stop(server);
+    }
+  });
 });

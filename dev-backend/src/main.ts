@@ -1,4 +1,5 @@
 // Starts the local backend: `npm run backend -- --offers 20000 --faults 0.1 --seed 7`
+// (`--fault-seed N` makes the fault choice repeatable)
 // (`--db :memory:` keeps what users write in memory only; `--dev-routes` turns on the
 // development routes, which `npm start` and the journeys do).
 import { parseArgs } from 'node:util';
@@ -26,6 +27,7 @@ async function main() {
     options: {
       offers: { type: 'string' },
       faults: { type: 'string' },
+      'fault-seed': { type: 'string' },
       seed: { type: 'string' },
       quiet: { type: 'boolean' },
       'log-json': { type: 'boolean' },
@@ -37,10 +39,12 @@ async function main() {
   const offers = parseNumber('offers', values.offers, 1, MAX_OFFERS);
   const faultRate = parseNumber('faults', values.faults, 0, 1);
   const seed = parseNumber('seed', values.seed, 0, 2 ** 31 - 1);
+  const faultSeed = parseNumber('fault-seed', values['fault-seed'], 0, 2 ** 31 - 1);
   const app = await buildServer({
     ...(offers !== undefined && { offers: Math.floor(offers) }),
     ...(faultRate !== undefined && { faultRate }),
     ...(seed !== undefined && { seed: Math.floor(seed) }),
+    ...(faultSeed !== undefined && { faultSeed: Math.floor(faultSeed) }),
     ...(values.db !== undefined && { dbFile: values.db }),
     logRequests: !values.quiet,
     ...(values['log-json'] && { logFormat: 'json' as const }),
@@ -54,8 +58,10 @@ async function main() {
     await app.close();
     fail(portTakenMessage(host, port, process.env.npm_lifecycle_event));
   }
+  const { settings } = app.ctx;
+  const faultSeedText = settings.faultSeed === null ? '' : ` mit Startwert ${settings.faultSeed}`;
   const faults =
-    app.ctx.settings.faultRate > 0 ? `, Fehlermodus ${app.ctx.settings.faultRate}` : '';
+    settings.faultRate > 0 ? `, Fehlermodus ${settings.faultRate}${faultSeedText}` : '';
   if (app.ctx.settings.devRoutes) {
     console.log('Entwicklungsrouten unter dev/ sind an: nur für die lokale Entwicklung.');
   }

@@ -617,6 +617,8 @@ describe('fault mode', () => {
     const response = await call();
     expect(response.statusCode).toBe(status);
     check(response.body);
+    // the fault is named for client tests
+    expect(response.headers['x-fault']).toEqual(first < 0.5 ? expect.any(String) : undefined);
   });
 
   it.each(['br', 'gzip'])(
@@ -646,5 +648,43 @@ describe('fault mode', () => {
   it('drops the connection on a time-out fault', async () => {
     draws = [0.1, 0.4];
     await expect(call()).rejects.toBeDefined();
+  });
+});
+
+describe('fault mode with a seed', () => {
+  const answers = async (faultSeed: number) => {
+    const server = await buildServer({
+      offers: 50,
+      dbFile: ':memory:',
+      logRequests: false,
+      faultRate: 0.5,
+      faultSeed,
+      faultTimeoutMs: 1,
+    });
+    const seen: string[] = [];
+    try {
+      for (const path of ['info/tac', 'init?lat=0&lng=0', 'info/tac', 'init?lat=1&lng=1']) {
+        for (let i = 0; i < 6; i += 1) {
+          const separator = path.includes('?') ? '&' : '?';
+          const url = `/api/app/v27/${path}${separator}api_key=${server.ctx.settings.prodKey}`;
+          const answer = await server.inject({ url, headers: USER }).then(
+            (response) => `${response.statusCode} ${response.body.slice(0, 20)}`,
+            () => 'dropped',
+          );
+          seen.push(answer);
+        }
+      }
+    } finally {
+      await server.close();
+    }
+    return seen;
+  };
+
+  it('answers the same requests alike in every run with that seed', async () => {
+    const first = await answers(3);
+    expect(await answers(3)).toEqual(first);
+    expect(await answers(4)).not.toEqual(first);
+    expect(first.filter((answer) => answer.startsWith('200')).length).toBeGreaterThan(0);
+    expect(first.filter((answer) => !answer.startsWith('200')).length).toBeGreaterThan(0);
   });
 });

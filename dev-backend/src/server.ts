@@ -12,6 +12,7 @@ import { UserStore } from './db/UserStore';
 import { ApiError, GENERAL_ERROR, sendError } from './http/errors';
 import { installApiHooks } from './http/apiHooks';
 import { installCors } from './http/cors';
+import { randomFaultChooser, seededFaultChooser } from './http/faults';
 import { installDevRouteSwitch } from './http/devRoutes';
 import { MULTIPART_LIMITS } from './http/formLimits';
 import { redactUrl } from './http/redact';
@@ -34,7 +35,7 @@ export interface ServerOptions extends Partial<BackendSettings> {
   push?: PushHub;
   market?: Market;
   mockMarket?: Market;
-  /** random source of the fault mode */
+  /** random source of the fault mode (tests); otherwise `faultSeed` or Math.random decides */
   random?: () => number;
   /** how long a "timeout" fault holds a request */
   faultTimeoutMs?: number;
@@ -139,7 +140,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<BackendS
   await app.register(
     async (api) => {
       installApiHooks(api, ctx, API_PREFIX, {
-        random: random ?? Math.random,
+        chooseFault:
+          random === undefined && settings.faultSeed !== null
+            ? seededFaultChooser(settings.faultRate, settings.faultSeed)
+            : randomFaultChooser(settings.faultRate, random ?? Math.random),
         faultTimeoutMs: faultTimeoutMs ?? 12_000,
       });
       await registerMarketRoutes(api, ctx);

@@ -18,6 +18,8 @@ export interface BackendSettings {
   dbFile: string;
   /** share of requests (0 to 1) answered with a fault */
   faultRate: number;
+  /** seed of the fault choice, so a run can be repeated; null draws from Math.random */
+  faultSeed: number | null;
   /** the web build served at "/"; missing is fine */
   distDir: string;
   /** upper bound of the "delay" parameter in ms */
@@ -82,6 +84,7 @@ export function loadSettings(
     seed: 20240501,
     dbFile: resolve(REPO_ROOT, 'dev-backend/data/karvolta.db'),
     faultRate: 0,
+    faultSeed: null,
     distDir: resolve(REPO_ROOT, 'dist'),
     maxDelayMs: 30_000,
     logRequests: true,

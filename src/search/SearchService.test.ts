@@ -118,6 +118,17 @@ describe('getSearch', () => {
     expect(success).toHaveBeenCalledWith(answer);
   });
 
+  it('reports a page without its offer list as failure, unlike a count', async () => {
+    const { server } = setUp();
+    server.enqueue({ status: 200, body: '{"count": 12}' });
+    const [success, failure] = [jest.fn(), jest.fn()];
+    SearchService.getSearch(`${BASE}/search?invertSpecial=1`, success, failure, 0, 'rate');
+    await flushMicrotasks();
+    expect([success.mock.calls, failure.mock.calls]).toEqual([[], [[]]]);
+    const counted = await count(initial, '{"count": 12}');
+    expect(counted.success).toHaveBeenCalledWith(expect.objectContaining({ count: 12, ads: [] }));
+  });
+
   it('fails at once for an empty link', () => {
     const { server } = setUp();
     const failure = jest.fn();

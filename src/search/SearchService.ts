@@ -1,5 +1,5 @@
 import { filterQueryParams } from './filterQueryParams';
-import { parseSearchResults } from './searchResults';
+import { parseResultPage, parseSearchResults } from './searchResults';
 import type { QueryOptions } from './types';
 import { ApiErrorHandler } from '../api/ApiErrorHandler';
 import { EndpointLinks } from '../api/EndpointLinks';
@@ -17,14 +17,14 @@ export type SearchFailureCallback = (responseText?: string, status?: number) => 
  */
 function deliver(
   text: string,
-  prepare: (results: SearchResults) => SearchResults,
+  parse: (text: string) => SearchResults,
   success: SearchSuccess,
   failure: SearchFailureCallback,
 ): void {
   let results: SearchResults | undefined;
   ApiErrorHandler.handler(
     () => {
-      results = prepare(parseSearchResults(text));
+      results = parse(text);
     },
     () => failure(),
   );
@@ -59,7 +59,12 @@ function getSearchCount(
         countLink,
         null,
         (text) =>
-          deliver(text, (results) => ({ ...results, detailUrl: searchLink }), success, failure),
+          deliver(
+            text,
+            (answer) => ({ ...parseSearchResults(answer), detailUrl: searchLink }),
+            success,
+            failure,
+          ),
         failure,
         true,
       );
@@ -86,7 +91,7 @@ function getSearch(
       HttpClient.doGet(
         url,
         null,
-        (text) => deliver(text, (r) => r, success, failure),
+        (text) => deliver(text, parseResultPage, success, failure),
         failure,
         true,
       );

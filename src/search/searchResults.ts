@@ -43,3 +43,19 @@ export function readSearchResults(body: unknown): SearchResults {
   if (bannerAdsTargeting) results.bannerAdsTargeting = bannerAdsTargeting;
   return results;
 }
+
+/**
+ * Reads a result page (a search or an agent's search): unlike a count, it must carry its offer
+ * list, or a damaged answer would show as a search without offers.
+ */
+export function readResultPage(body: unknown): SearchResults {
+  if (!isRecord(body) || !Array.isArray(body.ads)) {
+    throw new Error('The result page has no offer list');
+  }
+  return readSearchResults(body);
+}
+
+/** As `readResultPage`, for the answer text. */
+export function parseResultPage(text: string): SearchResults {
+  return readResultPage(JSON.parse(text));
+}

@@ -18,6 +18,7 @@ import { paramsReducer } from './params/reducer';
 import { startOnlineStatusFeed } from './persistence/onlineStatusFeed';
 import { defaultConnectivitySource, defaultKeyValueStorage } from './persistence/platformDefaults';
 import { createPlatformTokenStorage } from './persistence/platformTokenStorage';
+import { soundRootEntry } from './persistence/restoredState';
 import { createThrottledStorage } from './persistence/throttledStorage';
 import type { ConnectivitySource, KeyValueStorage, LoginTokenStorage } from './persistence/types';
 import {
@@ -82,6 +83,8 @@ function buildStore(
     blacklist: ROOT_PERSIST_BLACKLIST,
     // a timed-out restore would write the initial slices over the stored ones
     timeout: 0,
+    // a damaged entry hands back only what has its type
+    migrate: (state) => Promise.resolve(soundRootEntry(state)),
   };
   // configureStore adds the thunk middleware and attaches the dev tools when they are present
   return configureStore({

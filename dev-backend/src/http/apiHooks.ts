@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BackendContext, Identity } from '../context';
 import { sendError } from './errors';
-import { chooseFault, damageBody, type FaultKind } from './faults';
+import { damageBody, type FaultChooser, type FaultKind } from './faults';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -17,7 +17,7 @@ export const INSTALLATION_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_LOGIN_TOKEN = 256;
 
 export interface HookOptions {
-  random: () => number;
+  chooseFault: FaultChooser;
   faultTimeoutMs: number;
 }
 
@@ -86,7 +86,9 @@ export function installApiHooks(
     }
 
     if (dev) return;
-    request.fault = chooseFault(ctx.settings.faultRate, options.random);
+    request.fault = options.chooseFault(request.method, request.url.split('?', 1)[0] ?? '');
+    // named in a header, so a client test can tell which fault it met
+    if (request.fault) reply.header('x-fault', request.fault);
     if (request.fault === 'error500') {
       return sendError(reply, 500, 'Der Dienst ist vorübergehend nicht verfügbar.');
     }

@@ -134,6 +134,7 @@ describe('what the screen shows', () => {
   it.each([
     ['a failed request', 503, ''],
     ['an unreadable answer', 200, '<html>'],
+    ['an answer that counts offers it does not list', 200, '{"count":2}'],
   ])('the loading error after %s', async (_name, status, body) => {
     renderScreen();
     await act(async () => {

@@ -9,7 +9,8 @@ export interface FavouritesReply {
 
 /**
  * Reads the list answer. Entries that are no offers are left out; a count sent as text is read as
- * a number, and a missing or unreadable one is the number of offers.
+ * a number, and a missing or unreadable one is the number of offers. An answer that counts
+ * offers but has no offer list throws.
  */
 export function parseFavouritesReply(text: string): FavouritesReply {
   const body: unknown = JSON.parse(text);
@@ -19,6 +20,10 @@ export function parseFavouritesReply(text: string): FavouritesReply {
       isRecord(entry) && (typeof entry.id === 'number' || typeof entry.id === 'string'),
   );
   const count = typeof body.count === 'string' ? Number(body.count) : body.count;
+  // an empty list may come without its offers, a damaged answer must not look empty
+  if (!Array.isArray(body.ads) && typeof count === 'number' && count > 0) {
+    throw new Error('The favourites answer counts offers it does not list');
+  }
   return {
     ads,
     count: typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : ads.length,

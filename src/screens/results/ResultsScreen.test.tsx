@@ -391,6 +391,28 @@ describe('ResultsScreen', () => {
     expect(screen.UNSAFE_getByType(FlashList)).toBe(list);
   });
 
+  it.each([
+    ['without its offer list', JSON.stringify({ count: 12, activeFilterTexts: {} })],
+    ['cut off', JSON.stringify(page([offer(1)])).slice(0, 40)],
+    ['that is no JSON', '<html><body>Bad Gateway</body></html>'],
+  ])(
+    'a page from the backend %s shows the error text, and the next sound page the list',
+    async (_case, body) => {
+      api.server.enqueue({ status: 200, body });
+      show({ requests: resultsRequests });
+      await act(() => flushMicrotasks());
+      expect(screen.getByTestId('results-error')).toBeTruthy();
+      expect(screen.queryByTestId('results-no-results')).toBeNull();
+
+      api.server.enqueue({ status: 200, body: JSON.stringify(page([offer(1)])) });
+      fireEvent.press(screen.getByTestId('results-sort-button'));
+      fireEvent.press(screen.getByTestId('sort-option-rate'));
+      await act(() => flushMicrotasks());
+      expect(screen.queryByTestId('results-error')).toBeNull();
+      expect(ids('list-item')).toEqual([1]);
+    },
+  );
+
   it('a failed first page shows only the error text, no invitation to save', () => {
     const pages = show();
     act(() => pages.last().fail());

@@ -1,6 +1,6 @@
 import { ApiService } from '../../api/ApiService';
 import { logWarning } from '../../api/log';
-import { parseSearchResults } from '../../search/searchResults';
+import { readResultPage } from '../../search/searchResults';
 import { SearchService } from '../../search/SearchService';
 import { trackAdjustEvent } from '../../services/attribution/trackAdjustEvent';
 import { sortToAdjustKey } from '../../services/attribution/adjustEvents';
@@ -14,7 +14,7 @@ export const resultsRequests: ResultsRequests = {
   searchAgent(agentId, options, success, failure) {
     ApiService.searchSearchAgent(agentId, options)
       // the same check as every other result page
-      .then((body) => parseSearchResults(JSON.stringify(body ?? null)))
+      .then((body) => readResultPage(body ?? null))
       .then(success, () => failure())
       .catch((error: unknown) => logWarning('Agent results could not be shown', error));
   },

@@ -1,6 +1,11 @@
 import { deriveDefaultFormValues } from './deriveDefaultFormValues';
 import { generateUid } from './generateUid';
-import { convertInitResponse, parseParamsCache, type ParamsCache } from './initConversion';
+import {
+  convertInitResponse,
+  hasRequiredLists,
+  parseParamsCache,
+  type ParamsCache,
+} from './initConversion';
 import { ParamsActionType } from './types';
 import type { ModelsRecord, ParamsAction, ProcessedParams } from './types';
 import { ApiErrorHandler } from '../../api/ApiErrorHandler';
@@ -52,6 +57,9 @@ export const setUid = (uid: string): ParamsAction => ({
   payload: { uid },
 });
 
+/** What an installation id may hold to be sent as the "X-USER-TOKEN" header. */
+const SENDABLE_UID = /^[A-Za-z0-9_-]{1,64}$/;
+
 interface StoredSettings {
   key: string;
   endpoint: string;
@@ -78,7 +86,9 @@ function readSettings(pairs: readonly ParmsPair[] | false): StoredSettings {
   const [cache, key, endpoint, uid, delay] = pairs.map(([, value]) => value);
   if (key) settings.key = key;
   if (endpoint) settings.endpoint = endpoint;
-  if (uid) settings.uid = uid;
+  // an id that cannot go out as a header (a damaged entry) would have every request refused:
+  // the app then makes a new one and stores it over the damaged entry
+  if (uid && SENDABLE_UID.test(uid)) settings.uid = uid;
   settings.delay = delay ?? null;
   settings.cache = parseParamsCache(cache);
   return settings;
@@ -147,6 +157,9 @@ export const init =
     const onInitAnswer = (text: string) => {
       const ready = guarded(() => {
         const params = convertInitResponse(JSON.parse(text));
+        if (!hasRequiredLists(params)) {
+          throw new Error('The /init answer lacks lists the app relies on');
+        }
         LocalStore.saveParams(params);
         applyParams(dispatch, params);
       }, onFailure);

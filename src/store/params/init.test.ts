@@ -97,6 +97,10 @@ describe('parseParamsCache', () => {
       JSON.stringify({ lastUpdate: new Date(NOW).toISOString(), params: { colors: [{ id: 1 }] } }),
     ],
     [
+      'lists the app relies on missing',
+      JSON.stringify({ lastUpdate: new Date(NOW).toISOString(), params: { colors: [] } }),
+    ],
+    [
       'an installation id among the lists',
       JSON.stringify({
         lastUpdate: new Date(NOW).toISOString(),
@@ -188,6 +192,12 @@ describe('init', () => {
     ['a body that is no JSON', 200, '<html>Wartung</html>'],
     ['a JSON body that is no object', 200, '[1, 2]'],
     ['a server error', 500, '{"recoverable": true}'],
+    [
+      'an answer without a list the app relies on',
+      200,
+      JSON.stringify({ ...rawInit, manufacturers: undefined }),
+    ],
+    ['an answer with an empty one', 200, JSON.stringify({ ...rawInit, colors: [] })],
   ])('sends %s to the failure handler and caches nothing', async (_name, status, body) => {
     const { server, storage, onSuccess, onFailure } = start();
     await flushMicrotasks();
@@ -196,6 +206,18 @@ describe('init', () => {
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(storage.entries.has('params')).toBe(false);
+  });
+
+  it.each([
+    ['cut-off JSON', '{"uid": "2512231015'],
+    ['a space', '250307030405 abcdefghij'],
+    ['too long', 'a'.repeat(65)],
+  ])('replaces a stored id that cannot be sent (%s) with a new one', async (_case, uid) => {
+    const { server, storage, store } = start({ uid });
+    await flushMicrotasks();
+    expect(server.last.headers).toEqual([['X-USER-TOKEN', UID]]);
+    expect(store.getState().params.uid).toBe(UID);
+    expect(storage.entries.get('uid')).toBe(UID);
   });
 
   it('falls back to the defaults and a new id for this run only when the stored settings cannot be read', async () => {

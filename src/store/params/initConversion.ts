@@ -48,6 +48,29 @@ export function convertInitResponse(body: unknown): ProcessedParams {
   return params;
 }
 
+/** The lists the app relies on, each with at least one entry (fuel types under either name). */
+const REQUIRED_LISTS = [
+  'manufacturers',
+  'colors',
+  'gearTypes',
+  'mileages',
+  'yearlyMileages',
+  'preparationInMonthsOptions',
+] as const;
+
+/**
+ * Whether converted params hold every list the app relies on. A damaged answer that lacks one
+ * (a proxy's cut, half its members lost) is a failed /init, and a cache of it no cache: kept
+ * for a day, it would leave the filters without their options.
+ */
+export function hasRequiredLists(params: ProcessedParams): boolean {
+  const filled = (member: string) => {
+    const list = params[member];
+    return Array.isArray(list) && list.length > 0;
+  };
+  return REQUIRED_LISTS.every(filled) && (filled('searchFuelTypes') || filled('fuelTypes'));
+}
+
 /** The cache as `saveParams` wrote it. */
 export interface ParamsCache {
   /** milliseconds since the epoch */
@@ -90,7 +113,11 @@ export function parseParamsCache(text: string | null | undefined): ParamsCache |
     return undefined;
   }
   const lastUpdate = Date.parse(record.lastUpdate);
-  if (Number.isNaN(lastUpdate) || !isProcessedParams(record.params)) {
+  if (
+    Number.isNaN(lastUpdate) ||
+    !isProcessedParams(record.params) ||
+    !hasRequiredLists(record.params)
+  ) {
     return undefined;
   }
   return { lastUpdate, params: record.params };

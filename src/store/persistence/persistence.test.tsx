@@ -162,6 +162,88 @@ describe('what survives a restart', () => {
   });
 });
 
+describe('damaged entries', () => {
+  const sound = { allIds: [7], byId: storedAgents.byId };
+  it.each<[string, Record<string, string>, Partial<ReturnType<TestStore['store']['getState']>>]>([
+    ['a root entry that is no JSON', { [ROOT_ENTRY]: '{"agents":' }, {}],
+    ['a root entry that is a list', { [ROOT_ENTRY]: '[1,2]' }, {}],
+    [
+      'agents and counters of the wrong shape',
+      { [ROOT_ENTRY]: entry({ agents: 'BMW', feedback: [3] }) },
+      {},
+    ],
+    [
+      'an agent without its record, a doubled id and a counter of the wrong type',
+      {
+        [ROOT_ENTRY]: entry({
+          agents: { allIds: [7, 8, 7], byId: storedAgents.byId },
+          feedback: { ...storedFeedback, sessionCount: 'vier', lastReview: 5 },
+        }),
+      },
+      {
+        agents: sound,
+        feedback: { ...storedFeedback, sessionCount: 0, lastReview: 5 },
+      },
+    ],
+    [
+      'counters with a missing and an unknown field',
+      { [ROOT_ENTRY]: entry({ feedback: { rating: false, colour: 'blau' }, extra: 1 }) },
+      { feedback: { ...storedFeedback, sessionCount: 0, rating: false } },
+    ],
+  ])('%s: starts from what can be read and writes the entry anew', async (_case, stored, kept) => {
+    const storage = createMemoryStorage(stored);
+    const appStore = await start({ storage });
+    const state = appStore.store.getState();
+    expect(state.agents).toEqual(kept.agents ?? { allIds: [], byId: {} });
+    expect(state.feedback).toEqual(kept.feedback ?? { ...storedFeedback, sessionCount: 0 });
+    expect(state).not.toHaveProperty('extra');
+
+    appStore.store.dispatch({ type: 'INCREMENT_SESSION_COUNT' });
+    await settleWrites();
+    const written = storage.readJson(ROOT_ENTRY) as Record<string, string>;
+    expect(Object.keys(written).sort()).toEqual(['_persist', 'agents', 'feedback']);
+    expect(JSON.parse(written.feedback ?? '')).toEqual(appStore.store.getState().feedback);
+  });
+
+  it.each<[string, string]>([
+    ['no JSON', '{"name":"\\"Erika'],
+    [
+      'fields of the wrong type and an unknown one',
+      entry({ name: 7, permissions: 'ja', hobby: 'x' }),
+    ],
+  ])('a user entry with %s keeps the login from the token storage', async (_case, text) => {
+    const storage = createMemoryStorage({ [USER_ENTRY]: text });
+    const secureStorage = createMemoryStorage({ [LOGIN_TOKEN_KEY]: TOKEN });
+    const appStore = await start({ storage, secureStorage });
+    const { user } = appStore.store.getState();
+    expect(user).toMatchObject({
+      loginToken: TOKEN,
+      name: null,
+      permissions: PushAuthorizationStatus.NOT_DETERMINED,
+    });
+    expect(user).not.toHaveProperty('hobby');
+
+    appStore.connectivity.report(true);
+    await settleWrites();
+    expect(storage.readJson(USER_ENTRY)).toMatchObject({ name: 'null', isOnline: 'true' });
+  });
+
+  it('a token that cannot be read is a logout that keeps the rest of the user record', async () => {
+    const storage = createMemoryStorage({ [USER_ENTRY]: entry({ name: 'Erika', gender: 'f' }) });
+    const unreadable: LoginTokenStorage = {
+      getToken: () => Promise.reject(new Error('keychain locked')),
+      setToken: () => Promise.resolve(),
+      deleteToken: () => Promise.resolve(),
+    };
+    const appStore = await start({ storage, tokenStorage: unreadable });
+    expect(appStore.store.getState().user).toMatchObject({
+      loginToken: null,
+      name: 'Erika',
+      gender: 'f',
+    });
+  });
+});
+
 describe('write throttle', () => {
   it('writes many changes within a second as one write of the latest value', async () => {
     const appStore = await start();

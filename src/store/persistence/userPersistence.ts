@@ -7,6 +7,7 @@ import {
 } from 'redux-persist';
 import type { Unsubscribe } from '@reduxjs/toolkit';
 import type { UserState } from '../user/types';
+import { soundUserEntry } from './restoredState';
 import type { KeyValueStorage, LoginTokenStorage } from './types';
 
 export const USER_PERSIST_KEY = 'user';
@@ -68,8 +69,14 @@ export function createUserPersistConfig(
   const storageKey = `${KEY_PREFIX}${USER_PERSIST_KEY}`;
 
   config.getStoredState = async (ownConfig) => {
-    const plain = (await getStoredState(ownConfig)) as
-      (Partial<UserState> & { _persist?: PersistState }) | undefined;
+    let plain: (Partial<UserState> & { _persist?: PersistState }) | undefined;
+    try {
+      plain = soundUserEntry(await getStoredState(ownConfig));
+    } catch (error) {
+      // an entry that is no JSON: the profile starts afresh and is written again on the next
+      // save, the login in the token storage still counts
+      console.warn('The stored user record could not be read:', errorMessage(error));
+    }
     const { loginToken: plainToken, loading: _loading, _persist, ...fields } = plain ?? {};
     const legacyToken = typeof plainToken === 'string' && plainToken !== '' ? plainToken : null;
 
