@@ -4,6 +4,7 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { setUpApi, TEST_BASE, type ApiSetUp } from '../../../test/apiHarness';
+import { captureConsole } from '../../../test/consoleCapture';
 import { RecordingDialog } from '../../../test/fakes/RecordingDialog';
 import { flushMicrotasks } from '../../../test/fakeTransport';
 import { makeTestStore, type TestStore } from '../../../test/makeTestStore';
@@ -392,17 +393,23 @@ describe('ResultsScreen', () => {
   });
 
   it.each([
-    ['without its offer list', JSON.stringify({ count: 12, activeFilterTexts: {} })],
-    ['cut off', JSON.stringify(page([offer(1)])).slice(0, 40)],
-    ['that is no JSON', '<html><body>Bad Gateway</body></html>'],
+    [
+      'without its offer list',
+      JSON.stringify({ count: 12, activeFilterTexts: {} }),
+      'The result page has no offer list',
+    ],
+    ['cut off', JSON.stringify(page([offer(1)])).slice(0, 40), 'SyntaxError'],
+    ['that is no JSON', '<html><body>Bad Gateway</body></html>', 'SyntaxError'],
   ])(
     'a page from the backend %s shows the error text, and the next sound page the list',
-    async (_case, body) => {
+    async (_case, body, diagnostic) => {
+      const warnings = captureConsole('warn');
       api.server.enqueue({ status: 200, body });
       show({ requests: resultsRequests });
       await act(() => flushMicrotasks());
       expect(screen.getByTestId('results-error')).toBeTruthy();
       expect(screen.queryByTestId('results-no-results')).toBeNull();
+      expect(warnings.messages).toEqual([expect.stringContaining(diagnostic)]);
 
       api.server.enqueue({ status: 200, body: JSON.stringify(page([offer(1)])) });
       fireEvent.press(screen.getByTestId('results-sort-button'));
