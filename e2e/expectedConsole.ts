@@ -96,6 +96,15 @@ export const EXPECTED: Readonly<Record<string, readonly Expected[]>> = {
       reason: 'a position abroad has no post code: the backend answers 400 with its message',
     },
   ],
+  'offline-reload': [
+    {
+      kind: 'console',
+      text: failedToLoad('net::ERR_INTERNET_DISCONNECTED'),
+      reason:
+        'the journey reloads offline: the worker answers the page, the API requests and the ' +
+        'page request the worker first tries on the network fail',
+    },
+  ],
   'shell-connectivity': [
     {
       kind: 'console',
