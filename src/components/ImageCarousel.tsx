@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +18,7 @@ import {
   stripOf,
   stripSlotAt,
 } from './imageCarouselMath';
+import { CarouselPicture } from './CarouselPicture';
 import { ImageCountLabel } from './ImageCountLabel';
 
 export interface ImageCarouselProps {
@@ -128,12 +128,10 @@ function ImageCarouselView({
                 ]}
                 testID="carousel-picture"
               >
-                <Image
-                  source={{ uri: entry.uri }}
-                  style={{ width: pictureWidth, height }}
-                  contentFit="cover"
-                  cachePolicy="memory-disk"
-                  recyclingKey={entry.uri}
+                <CarouselPicture
+                  uri={entry.uri}
+                  width={pictureWidth}
+                  height={height}
                   onLoad={onLoad}
                 />
               </Pressable>
