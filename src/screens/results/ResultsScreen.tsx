@@ -25,6 +25,7 @@ import { HeaderBack } from '../../components/HeaderBack';
 import { HeaderBar } from '../../components/HeaderBar';
 import { FavouritePageMark } from '../../components/FavouritePageMark';
 import { InfoModal } from '../../components/InfoModal';
+import { ListCell } from '../../components/ListCell';
 import type { OfferId } from '../../components/ListItem';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
@@ -433,6 +434,7 @@ export function ResultsScreen({
             renderItem={renderItem}
             keyExtractor={keyOf}
             getItemType={typeOf}
+            CellRendererComponent={ListCell}
             stickyHeaderIndices={STICKY_CHIP_ROW}
             extraData={rowData}
             onScroll={onScroll}
