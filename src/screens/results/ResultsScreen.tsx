@@ -418,6 +418,35 @@ export function ResultsScreen({
   }
   const listShown = cover === null;
 
+  // The list's element is kept while none of its inputs change: a reload's spinner, the sort
+  // picker or a save button draw the screen again without drawing the list (nor having it
+  // measure its cells) again.
+  const { favouriteMark, refreshing } = state;
+  const list = useMemo(
+    () => (
+      <FavouritePageMark.Provider value={favouriteMark}>
+        <FlashList
+          ref={listRef}
+          testID="results-list"
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemType={typeOf}
+          CellRendererComponent={ListCell}
+          stickyHeaderIndices={STICKY_CHIP_ROW}
+          extraData={rowData}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+        />
+      </FavouritePageMark.Provider>
+    ),
+    [data, favouriteMark, footer, header, onRefresh, onScroll, refreshing, renderItem, rowData],
+  );
+
   const listArea = (
     <>
       <View
@@ -426,25 +455,7 @@ export function ResultsScreen({
         aria-hidden={!listShown}
         testID={listShown ? 'results-list-area' : 'results-list-hidden'}
       >
-        <FavouritePageMark.Provider value={state.favouriteMark}>
-          <FlashList
-            ref={listRef}
-            testID="results-list"
-            data={data}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            getItemType={typeOf}
-            CellRendererComponent={ListCell}
-            stickyHeaderIndices={STICKY_CHIP_ROW}
-            extraData={rowData}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            refreshing={state.refreshing}
-            onRefresh={onRefresh}
-            ListHeaderComponent={header}
-            ListFooterComponent={footer}
-          />
-        </FavouritePageMark.Provider>
+        {list}
       </View>
       {cover ? <View style={StyleSheet.absoluteFill}>{cover}</View> : null}
     </>
