@@ -359,15 +359,17 @@ export function ResultsScreen({
   const onRefresh = useCallback(() => controller.refresh(), [controller]);
 
   const campaignBanner = params.campaignBanner;
-  const form = state.form;
+  // the header follows whether the campaign still applies, not every change of the form (a
+  // chip removal would otherwise draw the list again before its reload has even started)
+  const campaignShown = campaignBanner ? campaignApplies(campaignBanner, state.form) : false;
   const header = useMemo(() => {
     let banner: React.ReactElement | null = null;
     if (isDealsTab) banner = <DealsBanner />;
-    else if (campaignBanner && campaignApplies(campaignBanner, form)) {
+    else if (campaignBanner && campaignShown) {
       banner = <CampaignBanner campaign={campaignBanner} />;
     } else if (!chipsShown) banner = <View style={styles.gap} />;
     return banner ? <View onLayout={onBannerLayout}>{banner}</View> : null;
-  }, [campaignBanner, chipsShown, form, isDealsTab, onBannerLayout]);
+  }, [campaignBanner, campaignShown, chipsShown, isDealsTab, onBannerLayout]);
 
   const { footerSpinner } = state;
   const footer = useMemo(
