@@ -109,7 +109,9 @@ async function addWebFonts(outDir) {
     const path = `assets/fonts/${family}.${hash}.woff2`;
     mkdirSync(join(outDir, dirname(path)), { recursive: true });
     writeFileSync(join(outDir, path), woff2);
-    links.push(`<link rel="preload" href="/${path}" as="font" type="font/woff2" crossorigin />`);
+    links.push(
+      `<link rel="preload" href="/${path}" as="font" type="font/woff2" crossorigin fetchpriority="low" />`,
+    );
     faces.push(
       `@font-face{font-family:'${family}';src:url(/${path}) format('woff2');` +
         `font-display:swap;unicode-range:${UNICODE_RANGE}}`,
@@ -136,7 +138,20 @@ async function completeIndexHtml(outDir) {
   const indexFile = join(outDir, 'index.html');
   const head = await addWebFonts(outDir);
   const splash = bootSplash();
-  const html = readFileSync(indexFile, 'utf8')
+  let html = readFileSync(indexFile, 'utf8');
+  // The app bundle is the start's critical path; a deferred script is fetched at low priority,
+  // after the preloaded fonts (which are shown with `swap` and need not come first). Asked for
+  // at the top of the head with high priority, it takes the whole line while it loads.
+  const bundles = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+  const bundleHints = bundles
+    .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="high" />`)
+    .join('\n    ');
+  html = html
+    .replace(/<head>/, `<head>\n    ${bundleHints}`)
+    .replace(
+      /<script src="([^"]+)" defer><\/script>/g,
+      '<script src="$1" defer fetchpriority="high"></script>',
+    )
     .replace('</head>', `${head}</head>`)
     .replace(/<body>/, `<body>\n    ${splash}`);
   if (!html.includes('boot-splash')) throw new Error('index.html has no <body> for the splash');

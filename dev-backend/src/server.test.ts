@@ -478,6 +478,15 @@ describe('development endpoint and web build', () => {
   it('serves pictures without a key and the app shell for app paths', async () => {
     const picture = await app.inject({ url: '/images/offers/100001/1.svg' });
     expect(picture.headers['content-type']).toContain('image/svg+xml');
+    // the offers' own links name the raster pictures: a valid PNG of 800×500
+    const png = await app.inject({ url: '/images/offers/100001/2.png' });
+    expect(png.statusCode).toBe(200);
+    expect(png.headers['content-type']).toBe('image/png');
+    expect(png.rawPayload.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
+    expect([png.rawPayload.readUInt32BE(16), png.rawPayload.readUInt32BE(20)]).toEqual([800, 500]);
+    expect((await app.inject({ url: '/images/offers/100001/1.gif' })).statusCode).toBe(404);
     expect((await app.inject({ url: '/images/offers/1/1.svg' })).statusCode).toBe(404);
     expect((await app.inject({ url: '/images/campaigns/umweltbonus.svg' })).statusCode).toBe(200);
     expect((await app.inject({ url: '/images/campaigns/constructor.svg' })).statusCode).toBe(404);

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +18,7 @@ import {
   stripOf,
   stripSlotAt,
 } from './imageCarouselMath';
+import { CarouselPicture } from './CarouselPicture';
 import { ImageCountLabel } from './ImageCountLabel';
 import { PICTURE_SNAP, STRIP_SNAP } from './stripSnap';
 
@@ -49,21 +49,28 @@ function ImageCarouselView({
   const [slot, setSlot] = useState(0);
   const [loaded, setLoaded] = useState(false);
   const stripRef = useRef<ScrollView>(null);
-  const shownImages = useRef(images);
+  // the strip's scroll position as its last scroll event said
+  const stripOffset = useRef(0);
   // the strip width at whose end the strip last grew: scroll events at that end keep coming
   // until the longer strip is laid out, and one visit to the end grows it once
   const grownAt = useRef<number | null>(null);
 
-  // New pictures start the strip again from the first one.
-  useEffect(() => {
-    if (compareArrays(shownImages.current, images)) return;
-    shownImages.current = images;
-    grownAt.current = null;
+  // New pictures (a list hands the card another offer) start the strip again from the first one.
+  // Set while drawing, so the card is not drawn once more with the old pictures' place.
+  const [shownImages, setShownImages] = useState(images);
+  if (shownImages !== images && !compareArrays(shownImages, images)) {
+    setShownImages(images);
     setRounds(1);
     setSlot(0);
     setLoaded(false);
+  }
+  useEffect(() => {
+    grownAt.current = null;
+    // a strip that was never moved needs no scrolling back (a write and a scroll event less)
+    if (stripOffset.current === 0) return;
+    stripOffset.current = 0;
     stripRef.current?.scrollTo({ x: 0, animated: false });
-  }, [images]);
+  }, [shownImages]);
 
   const pictureWidth = width === undefined ? 0 : pictureWidthOf(width);
   const count = images.length;
@@ -73,6 +80,7 @@ function ImageCarouselView({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      stripOffset.current = contentOffset.x;
       const stripWidth = Math.round(contentSize.width);
       if (
         grownAt.current !== stripWidth &&
@@ -131,12 +139,10 @@ function ImageCarouselView({
                 ]}
                 testID="carousel-picture"
               >
-                <Image
-                  source={{ uri: entry.uri }}
-                  style={{ width: pictureWidth, height }}
-                  contentFit="cover"
-                  cachePolicy="memory-disk"
-                  recyclingKey={entry.uri}
+                <CarouselPicture
+                  uri={entry.uri}
+                  width={pictureWidth}
+                  height={height}
                   onLoad={onLoad}
                 />
               </Pressable>

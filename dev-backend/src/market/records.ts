@@ -89,7 +89,7 @@ export function imageUrls(offer: Offer, publicUrl: string): string[] {
   const count = 3 + (offer.id % 4);
   return Array.from(
     { length: count },
-    (_, n) => `${publicUrl}/images/offers/${offer.id}/${n + 1}.svg`,
+    (_, n) => `${publicUrl}/images/offers/${offer.id}/${n + 1}.png`,
   );
 }
 

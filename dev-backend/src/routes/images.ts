@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { COLORS } from '../market/options';
 import { makeName, modelName } from '../market/records';
+import { carPng } from './carPicture';
 
 const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const BACKGROUNDS = ['#eef1f4', '#e9efe9', '#f3eee8', '#e8edf5', '#f1f1f1', '#eaf3f3'];
@@ -92,12 +93,17 @@ export async function registerImageRoutes(app: FastifyInstance, ctx: BackendCont
   app.get<{ Params: { id: string; view: string } }>(
     '/images/offers/:id/:view',
     async (request, reply) => {
-      const match = /^(\d{1,2})\.svg$/.exec(request.params.view);
+      const match = /^(\d{1,2})\.(svg|png)$/.exec(request.params.view);
       const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : NaN;
       const offer = ctx.market.offer(id) ?? ctx.mockMarket.offer(id);
       if (!match || !offer) return reply.code(404).type('text/plain').send('Bild nicht gefunden');
       const color = COLORS.find((c) => c.id === offer.colorId)?.hex ?? '#888';
       const tall = ['gelaende', 'van', 'nutz', 'reisemobil'].includes(offer.body);
+      const view = Number(match[1]);
+      if (match[2] === 'png') {
+        const background = BACKGROUNDS[view % BACKGROUNDS.length] ?? '#f1f1f1';
+        return reply.type('image/png').send(carPng(color, background, tall, view % 2 !== 0));
+      }
       const image = svg(
         carSvg(color, `${makeName(offer)} ${modelName(offer)}`, Number(match[1]), tall),
       );

@@ -26,6 +26,7 @@ import { HeaderBack } from '../../components/HeaderBack';
 import { HeaderBar } from '../../components/HeaderBar';
 import { FavouritePageMark } from '../../components/FavouritePageMark';
 import { InfoModal } from '../../components/InfoModal';
+import { ListCell } from '../../components/ListCell';
 import type { OfferId } from '../../components/ListItem';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
@@ -373,15 +374,17 @@ export function ResultsScreen({
   const onRefresh = useCallback(() => controller.refresh(), [controller]);
 
   const campaignBanner = params.campaignBanner;
-  const form = state.form;
+  // the header follows whether the campaign still applies, not every change of the form (a
+  // chip removal would otherwise draw the list again before its reload has even started)
+  const campaignShown = campaignBanner ? campaignApplies(campaignBanner, state.form) : false;
   const header = useMemo(() => {
     let banner: React.ReactElement | null = null;
     if (isDealsTab) banner = <DealsBanner />;
-    else if (campaignBanner && campaignApplies(campaignBanner, form)) {
+    else if (campaignBanner && campaignShown) {
       banner = <CampaignBanner campaign={campaignBanner} />;
     } else if (!chipsShown) banner = <View style={styles.gap} />;
     return banner ? <View onLayout={onBannerLayout}>{banner}</View> : null;
-  }, [campaignBanner, chipsShown, form, isDealsTab, onBannerLayout]);
+  }, [campaignBanner, campaignShown, chipsShown, isDealsTab, onBannerLayout]);
 
   const { footerSpinner } = state;
   const [floatingHeight, setFloatingHeight] = useState<number>();
@@ -435,6 +438,35 @@ export function ResultsScreen({
   }
   const listShown = cover === null;
 
+  // The list's element is kept while none of its inputs change: a reload's spinner, the sort
+  // picker or a save button draw the screen again without drawing the list (nor having it
+  // measure its cells) again.
+  const { favouriteMark, refreshing } = state;
+  const list = useMemo(
+    () => (
+      <FavouritePageMark.Provider value={favouriteMark}>
+        <FlashList
+          ref={listRef}
+          testID="results-list"
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemType={typeOf}
+          CellRendererComponent={ListCell}
+          stickyHeaderIndices={STICKY_CHIP_ROW}
+          extraData={rowData}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+        />
+      </FavouritePageMark.Provider>
+    ),
+    [data, favouriteMark, footer, header, onRefresh, onScroll, refreshing, renderItem, rowData],
+  );
+
   const listArea = (
     <>
       <View
@@ -443,24 +475,7 @@ export function ResultsScreen({
         aria-hidden={!listShown}
         testID={listShown ? 'results-list-area' : 'results-list-hidden'}
       >
-        <FavouritePageMark.Provider value={state.favouriteMark}>
-          <FlashList
-            ref={listRef}
-            testID="results-list"
-            data={data}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            getItemType={typeOf}
-            stickyHeaderIndices={STICKY_CHIP_ROW}
-            extraData={rowData}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            refreshing={state.refreshing}
-            onRefresh={onRefresh}
-            ListHeaderComponent={header}
-            ListFooterComponent={footer}
-          />
-        </FavouritePageMark.Provider>
+        {list}
       </View>
       {cover ? <View style={StyleSheet.absoluteFill}>{cover}</View> : null}
     </>
