@@ -65,13 +65,6 @@ export const EXPECTED: Readonly<Record<string, readonly Expected[]>> = {
     },
     {
       kind: 'console',
-      text: /^Access to resource at 'http:\/\/api\.karvolta-test\.de:\d+\/api\/app\/v27\/dev\/push\/stream/,
-      reason:
-        "the local backend's push stand-in sends its event stream without a CORS header, so " +
-        'the app on another origin than its custom endpoint cannot read it (backend only)',
-    },
-    {
-      kind: 'console',
       text: /^Failed to load resource: net::ERR_FAILED http:\/\/api\.karvolta-test\.de:/,
       reason: 'the two refused cross-origin requests above',
     },

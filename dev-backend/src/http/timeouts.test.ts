@@ -77,4 +77,21 @@ describe('the idle time-out on a listening server', () => {
     expect(stream.statusCode).toBe(200);
     stream.destroy();
   });
+
+  it('lets a page on another origin read the push stream', async () => {
+    const key = app.ctx.settings.prodKey;
+    const issued = await app.inject({ url: `${API_PREFIX}/dev/push/token?api_key=${key}` });
+    const token = issued.json().token as string;
+    const stream = await new Promise<IncomingMessage>((resolve, reject) => {
+      httpGet(
+        `http://127.0.0.1:${port}${API_PREFIX}/dev/push/stream?token=${token}&api_key=${key}`,
+        { headers: { origin: 'http://127.0.0.1:9' } },
+        resolve,
+      ).on('error', reject);
+    });
+    expect(stream.statusCode).toBe(200);
+    expect(stream.headers['access-control-allow-origin']).toBe('*');
+    expect(stream.headers['content-type']).toBe('text/event-stream; charset=utf-8');
+    stream.destroy();
+  });
 });

@@ -114,7 +114,12 @@ export async function registerPushRoutes(app: FastifyInstance, ctx: UserRoutesCo
     // The stream is idle between messages by design: the server's idle time-out is not for it.
     request.raw.socket.setTimeout(0);
     const response = reply.raw;
+    // The reply is written by hand from here: the headers set so far (cross-origin access) go too.
+    const earlier = Object.entries(reply.getHeaders()).filter(
+      (entry): entry is [string, string | number | string[]] => entry[1] !== undefined,
+    );
     response.writeHead(200, {
+      ...Object.fromEntries(earlier),
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
