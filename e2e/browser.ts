@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { gateAccessibility } from './a11y';
+
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 
 export const PHONE = { width: 390, height: 844 };
@@ -71,6 +73,8 @@ export async function newContext(
     return route.abort();
   });
   if (consent !== 'ask') await seedConsent(context, consent);
+  // every screen the context's pages reach is checked for accessibility
+  await gateAccessibility(context);
   return context;
 }
 
