@@ -20,6 +20,7 @@ import {
   stripSlotAt,
 } from './imageCarouselMath';
 import { ImageCountLabel } from './ImageCountLabel';
+import { fillPlaceholders, Strings } from '../resources/strings';
 
 export interface ImageCarouselProps {
   images: readonly string[];
@@ -91,7 +92,11 @@ function ImageCarouselView({
   if (width === undefined) {
     return (
       <View style={[styles.centre, { height: height + 5 }]} testID={testID}>
-        <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+        <ActivityIndicator
+          accessibilityLabel={Strings.a11yLoading}
+          size="large"
+          color={Palette.TURQUOISE_100}
+        />
       </View>
     );
   }
@@ -135,6 +140,7 @@ function ImageCarouselView({
                   cachePolicy="memory-disk"
                   recyclingKey={entry.uri}
                   onLoad={onLoad}
+                  alt={fillPlaceholders(Strings.a11yPicture, { index: entry.index + 1, count })}
                 />
               </Pressable>
             );
@@ -142,7 +148,11 @@ function ImageCarouselView({
         </ScrollView>
         {!loaded && count > 0 ? (
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+            <ActivityIndicator
+              accessibilityLabel={Strings.a11yLoading}
+              size="large"
+              color={Palette.TURQUOISE_100}
+            />
           </View>
         ) : null}
         {!offline && count > 1 ? (

@@ -64,11 +64,18 @@ function DrawerBackdrop({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onPress}
+        accessibilityRole="button"
         accessibilityLabel={Strings.close}
+        // out of reach while the sheet is collapsed and the backdrop invisible
+        focusable={open}
+        aria-hidden={!open}
       />
     </Animated.View>
   );
 }
+
+/** Clears the bottom sheet's default accessibility role and label (null, not its defaults). */
+const SHEET_ACCESSIBILITY = { accessibilityRole: null, accessibilityLabel: null } as object;
 
 /**
  * The leasing options as a bottom sheet: collapsed it sums up the option in one row, open it
@@ -141,6 +148,9 @@ export function OptionsDrawer({
       animatedIndex={animatedIndex}
       backgroundStyle={styles.sheetBackground}
       style={styles.sheet}
+      // the sheet's own "adjustable" role and English label: the drawer's handle and content
+      // carry the names; a slider without a value is no control a reader can use
+      {...SHEET_ACCESSIBILITY}
     >
       <DrawerContent
         animatedIndex={animatedIndex}

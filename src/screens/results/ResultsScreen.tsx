@@ -376,7 +376,11 @@ export function ResultsScreen({
           style={[styles.footer, { height: saveShown ? 120 : 60 }]}
           testID="results-footer-spinner"
         >
-          <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+          <ActivityIndicator
+            accessibilityLabel={Strings.a11yLoading}
+            size="large"
+            color={Palette.TURQUOISE_100}
+          />
         </View>
       ) : (
         // room for the floating buttons below the last card
@@ -401,7 +405,11 @@ export function ResultsScreen({
   if (state.loading) {
     cover = isOnline ? (
       <View style={styles.centre} testID="results-loading">
-        <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+        <ActivityIndicator
+          accessibilityLabel={Strings.a11yLoading}
+          size="large"
+          color={Palette.TURQUOISE_100}
+        />
       </View>
     ) : (
       <View style={styles.centre} testID="results-offline">

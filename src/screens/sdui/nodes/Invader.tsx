@@ -38,7 +38,7 @@ export function Invader({
         </Pressable>
       </View>
       {image !== '' ? (
-        <Image source={{ uri: image }} contentFit="contain" style={styles.image} />
+        <Image source={{ uri: image }} alt="" contentFit="contain" style={styles.image} />
       ) : null}
     </View>
   );
