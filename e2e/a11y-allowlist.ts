@@ -30,6 +30,7 @@ export const ALLOWED_VIOLATIONS: readonly AllowedViolation[] = [
   {
     rule: 'color-contrast',
     colours: { foreground: TURQUOISE_100, background: WHITE },
+    testId: /^tab-/,
     reason:
       'The design sets the active tab label in TURQUOISE_100 on the white tab bar (4.1:1); the ' +
       'colour pair is part of the brand design, not left open to the app.',

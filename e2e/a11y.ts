@@ -66,7 +66,9 @@ const WATCH_SCREENS = `(() => {
     const markers = new Set();
     for (const element of document.querySelectorAll(MARKERS)) {
       if (!shown(element)) continue;
-      markers.add(element.getAttribute('data-testid') || element.getAttribute('role') || '');
+      const inner = element.querySelector('[data-testid]');
+      const named = inner ? 'dialog:' + inner.getAttribute('data-testid') : 'dialog';
+      markers.add(element.getAttribute('data-testid') || named);
     }
     return [path, ...[...markers].sort()].join(' ');
   };

@@ -140,7 +140,10 @@ function ImageCarouselView({
                   cachePolicy="memory-disk"
                   recyclingKey={entry.uri}
                   onLoad={onLoad}
-                  alt={fillPlaceholders(Strings.a11yPicture, { index: entry.index + 1, count })}
+                  accessibilityLabel={fillPlaceholders(Strings.a11yPicture, {
+                    index: entry.index + 1,
+                    count,
+                  })}
                 />
               </Pressable>
             );

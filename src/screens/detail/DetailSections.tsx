@@ -241,7 +241,7 @@ export function RecordSections({
           {record.envKvImageUrl !== '' ? (
             <Image
               source={{ uri: record.envKvImageUrl }}
-              alt={Strings.co2effecency}
+              accessibilityLabel={Strings.co2effecency}
               style={styles.efficiencyImage}
               contentFit="contain"
               testID="detail-efficiency-label"

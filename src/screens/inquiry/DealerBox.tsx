@@ -27,7 +27,7 @@ export function DealerBox({
       {inquiryDetails.Logo ? (
         <Image
           source={{ uri: inquiryDetails.Logo }}
-          alt={Strings.a11yDealerLogo}
+          accessibilityLabel={Strings.a11yDealerLogo}
           style={styles.logo}
           contentFit="contain"
           contentPosition="left"

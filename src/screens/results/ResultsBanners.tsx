@@ -25,7 +25,7 @@ export function CampaignBanner({ campaign }: { campaign: CampaignBannerRecord })
       {campaign.image ? (
         <Image
           source={{ uri: campaign.image }}
-          alt=""
+          accessibilityLabel=""
           contentFit="contain"
           style={styles.campaignImage}
         />

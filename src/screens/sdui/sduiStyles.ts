@@ -38,5 +38,5 @@ export const sduiStyles = StyleSheet.create({
     paddingHorizontal: 20,
     justifyContent: 'center',
   },
-  outlinedButtonText: { fontSize: 16, color: Palette.TURQUOISE_100, textAlign: 'center' },
+  outlinedButtonText: { fontSize: 16, color: Palette.TURQUOISE_120, textAlign: 'center' },
 });

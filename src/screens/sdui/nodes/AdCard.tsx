@@ -33,7 +33,7 @@ export function AdCard({ card, wide, onPress, onInfoPress }: Props) {
         {image !== undefined ? (
           <Image
             source={{ uri: image }}
-            alt=""
+            accessibilityLabel=""
             contentFit="cover"
             style={StyleSheet.absoluteFill}
           />

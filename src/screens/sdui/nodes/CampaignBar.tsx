@@ -62,7 +62,7 @@ export function CampaignBar({ campaigns, width, onPress }: Props) {
             />
             <Image
               // the title below names the campaign
-              alt=""
+              accessibilityLabel=""
               source={{ uri: wide ? campaign.imageTablet : campaign.imageMobile }}
               contentFit="contain"
               style={StyleSheet.absoluteFill}
