@@ -51,6 +51,15 @@ for (const [name, viewport] of [
     await results.locator('[data-testid^="list-item-"]').first().click();
     await shown(page, 'detail-screen');
     await checkAccessibility(page);
+    // its gallery, and back to the results
+    const detail = page.getByTestId('detail-screen').last();
+    await detail.getByTestId('carousel-picture').first().click();
+    await shown(page, 'gallery');
+    await checkAccessibility(page, 'gallery');
+    await page.getByTestId('gallery').getByTestId('gallery-finish').click();
+    await page.getByTestId('gallery').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('detail-back').locator('visible=true').click();
+    await results.locator('[data-testid^="list-item-"]').first().waitFor({ timeout: 20000 });
 
     // the other tabs, "Parkplatz" with the starred offer
     await openTab(page, 'Favorites', 'favourites-list');

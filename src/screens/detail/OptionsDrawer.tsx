@@ -1,6 +1,7 @@
 import BottomSheet, {
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
@@ -77,6 +78,11 @@ function DrawerBackdrop({
 /** Clears the bottom sheet's default accessibility role and label (null, not its defaults). */
 const SHEET_ACCESSIBILITY = { accessibilityRole: null, accessibilityLabel: null } as object;
 
+/** The sheet's white surface, a picture only (the library's own calls itself an English slider). */
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.sheetSurface, style]} />;
+}
+
 /**
  * The leasing options as a bottom sheet: collapsed it sums up the option in one row, open it
  * shows the editor. Fades and the backdrop follow the sheet's position as it moves.
@@ -146,6 +152,7 @@ export function OptionsDrawer({
       backdropComponent={Backdrop}
       onChange={onChange}
       animatedIndex={animatedIndex}
+      backgroundComponent={SheetBackground}
       backgroundStyle={styles.sheetBackground}
       style={styles.sheet}
       // the sheet's own "adjustable" role and English label: the drawer's handle and content
@@ -279,6 +286,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 8,
   },
+  sheetSurface: { backgroundColor: Palette.WHITE, borderRadius: 15 },
   sheetBackground: { borderTopLeftRadius: 14, borderTopRightRadius: 14 },
   backdrop: { backgroundColor: Palette.BLACK_120 },
   handle: { height: 14, alignItems: 'center', justifyContent: 'center' },
