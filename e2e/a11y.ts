@@ -224,8 +224,10 @@ const findingKey = (finding: Finding, target: string) => `${finding.rule} ${targ
  * returns what stays after a confirming second run.
  */
 async function checkScreen(page: Page, force: string | undefined): Promise<Finding[]> {
-  if (page.isClosed()) return [];
+  // a new page's about:blank holds nothing of the app
+  if (page.isClosed() || !page.url().startsWith('http')) return [];
   await settled(page);
+  if (!page.url().startsWith('http')) return [];
   const screen = `${force ?? (await currentScreen(page))} [${viewportName(page)}]`;
   if (checked.has(screen)) return [];
   if (process.env.E2E_A11Y_LOG) console.error(`accessibility check: ${screen}`);
