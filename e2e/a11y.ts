@@ -203,7 +203,9 @@ async function violations(page: Page, screen: string): Promise<Finding[]> {
       const colours = node.colours
         ? ` (${node.colours.foreground} on ${node.colours.background})`
         : '';
-      targets.push(`${raw.html.slice(0, 160)}${where}${colours}`);
+      // the generated style classes say nothing to a reader
+      const html = raw.html.replace(/ class="[^"]*"/g, '').slice(0, 160);
+      targets.push(`${html}${where}${colours}`);
     }
     if (targets.length === 0) continue;
     findings.push({
