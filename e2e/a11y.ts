@@ -99,7 +99,7 @@ const WATCH_SCREENS = `(() => {
 })();`;
 
 /** Resolves when the page's DOM has not changed for `quietMs`, or after `maxMs` at the latest. */
-const settled = (page: Page, quietMs = 400, maxMs = 4000) =>
+const settled = (page: Page, quietMs = 400, maxMs = 2500) =>
   page.evaluate(`new Promise((resolve) => {
     let timer;
     let limit;
@@ -119,7 +119,7 @@ const settled = (page: Page, quietMs = 400, maxMs = 4000) =>
     observer.observe(document.documentElement, {
       subtree: true,
       childList: true,
-      attributes: true,
+      // content, not animated styles: an animation would keep the page from ever being quiet
       characterData: true,
     });
   })`);
@@ -205,7 +205,7 @@ async function violations(page: Page, screen: string): Promise<Finding[]> {
         : '';
       // the generated style classes say nothing to a reader
       const html = raw.html.replace(/ class="[^"]*"/g, '').slice(0, 160);
-      targets.push(`${html}${where}${colours}`);
+      targets.push(`${html}${where}${colours} at ${target.slice(0, 120)}`);
     }
     if (targets.length === 0) continue;
     findings.push({
