@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -261,7 +262,10 @@ export function RateMatrix({
                           key={months}
                           testID={testID}
                           accessibilityRole="button"
-                          aria-selected={selected}
+                          // ARIA allows no selected state on a button on the web
+                          {...(Platform.OS === 'web'
+                            ? { 'aria-pressed': selected }
+                            : { 'aria-selected': selected })}
                           style={[
                             styles.cell,
                             selected ? styles.cellSelected : null,
