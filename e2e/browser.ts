@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { guardContext } from './pageGuards';
+import { gateAccessibility } from './a11y';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 
@@ -76,6 +77,8 @@ export async function newContext(
   });
   guardContext(context, testHosts);
   if (consent !== 'ask') await seedConsent(context, consent);
+  // every screen the context's pages reach is checked for accessibility
+  await gateAccessibility(context);
   return context;
 }
 

@@ -57,7 +57,7 @@ for (const [name, viewport] of [
     await question(page).getByTestId('question-back').click();
     await expectQuestion(page, 'Für wen soll das Auto sein?', 'Frage 1 / 4');
     const chosen = question(page).getByRole('button', { name: 'Für mein Unternehmen' });
-    assert.equal(await chosen.getAttribute('aria-selected'), 'true');
+    assert.equal(await chosen.getAttribute('aria-pressed'), 'true');
     assert.equal(await chosen.getByTestId('answer-check').count(), 1);
     await choose(page, 'Für mich privat');
     await expectQuestion(page, 'Wofür nutzt du das Auto hauptsächlich?', 'Frage 2 / 4');

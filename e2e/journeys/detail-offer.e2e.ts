@@ -134,7 +134,7 @@ test('results → card → detail → drawer → deposit → rate matrix → inq
   const matrix = page.getByTestId('rate-matrix');
   await matrix.waitFor({ state: 'visible', timeout: 10000 });
   // the rows for the typed deposit came in while the drawer was open
-  const priced = matrix.locator('[data-testid^="rate-cell-"][aria-selected="false"]', {
+  const priced = matrix.locator('[data-testid^="rate-cell-"][aria-pressed="false"]', {
     hasText: '€',
   });
   const pick = priced.first();

@@ -80,7 +80,7 @@ const selected = async (page: Page, scope: string, offerId: string) =>
     .getByTestId(scope)
     .first()
     .getByTestId(`favourite-button-${offerId}`)
-    .getAttribute('aria-selected');
+    .getAttribute('aria-pressed');
 
 test('a starred card keeps its star when it scrolls away and back, and follows a removal in "Parkplatz"', async () => {
   const context = await newContext(browser);

@@ -6,12 +6,21 @@ export interface CarouselPictureProps {
   width: number;
   height: number;
   onLoad: () => void;
+  /** what the picture shows, for screen readers ("Bild 2 von 5") */
+  accessibilityLabel: string;
 }
 
 /** One picture of a card's strip, filling its place. */
-export function CarouselPicture({ uri, width, height, onLoad }: CarouselPictureProps) {
+export function CarouselPicture({
+  uri,
+  width,
+  height,
+  onLoad,
+  accessibilityLabel,
+}: CarouselPictureProps) {
   return (
     <Image
+      accessibilityLabel={accessibilityLabel}
       source={{ uri }}
       style={{ width, height }}
       contentFit="cover"

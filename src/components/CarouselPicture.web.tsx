@@ -9,11 +9,17 @@ export type { CarouselPictureProps } from './CarouselPicture';
  * thread. The image component's own machinery (source selection, transitions, state updates on
  * load) costs a result list scrolling past many cards more than the picture itself.
  */
-export function CarouselPicture({ uri, width, height, onLoad }: CarouselPictureProps) {
+export function CarouselPicture({
+  uri,
+  width,
+  height,
+  onLoad,
+  accessibilityLabel,
+}: CarouselPictureProps) {
   return (
     <img
       src={uri}
-      alt=""
+      alt={accessibilityLabel}
       width={width}
       height={height}
       decoding="async"

@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -28,6 +29,11 @@ export interface CheckBoxProps {
   style?: StyleProp<ViewStyle>;
   accessibilityState?: AccessibilityState;
   accessibilityLabel?: string;
+  /**
+   * false: the box only pictures the state of a control around it (a check row), so it is no
+   * control of its own for accessibility services or the keyboard
+   */
+  accessible?: boolean;
   testID?: string;
 }
 
@@ -46,14 +52,22 @@ export function CheckBox({
   style,
   accessibilityState,
   accessibilityLabel,
+  accessible = true,
   testID,
 }: CheckBoxProps) {
   const filled = checked || intermediate;
+  const state = intermediate ? 'mixed' : checked;
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: intermediate ? 'mixed' : checked, ...accessibilityState }}
+      {...(accessible
+        ? {
+            accessibilityRole: 'checkbox' as const,
+            accessibilityLabel,
+            accessibilityState: { checked: state, ...accessibilityState },
+            // the web reads only the ARIA form
+            'aria-checked': state,
+          }
+        : { accessible: false, focusable: false, 'aria-hidden': Platform.OS === 'web' })}
       hitSlop={TOUCH_SLOP}
       onPress={() => onValueChange?.(!checked)}
       testID={testID}

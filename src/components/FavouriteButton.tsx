@@ -126,9 +126,10 @@ export function FavouriteButton({
       onPress={onPress}
       style={[styles.circle, greyed ? styles.greyed : null, style]}
       accessibilityRole="button"
+      accessibilityLabel={Strings.a11yFavourite}
       accessibilityState={{ selected }}
-      // the web build reads only the ARIA form
-      aria-selected={selected}
+      // a toggle button on the web: ARIA allows no selected state on a button
+      aria-pressed={selected}
       testID={`favourite-button-${String(itemId)}`}
     >
       <StarIcon size={iconSize} color={iconColor} filled={selected} />

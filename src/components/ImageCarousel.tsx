@@ -21,6 +21,7 @@ import {
 import { CarouselPicture } from './CarouselPicture';
 import { ImageCountLabel } from './ImageCountLabel';
 import { PICTURE_SNAP, STRIP_SNAP } from './stripSnap';
+import { fillPlaceholders, Strings } from '../resources/strings';
 
 export interface ImageCarouselProps {
   images: readonly string[];
@@ -100,7 +101,11 @@ function ImageCarouselView({
   if (width === undefined) {
     return (
       <View style={[styles.centre, { height: height + 5 }]} testID={testID}>
-        <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+        <ActivityIndicator
+          accessibilityLabel={Strings.a11yLoading}
+          size="large"
+          color={Palette.TURQUOISE_100}
+        />
       </View>
     );
   }
@@ -144,6 +149,10 @@ function ImageCarouselView({
                   width={pictureWidth}
                   height={height}
                   onLoad={onLoad}
+                  accessibilityLabel={fillPlaceholders(Strings.a11yPicture, {
+                    index: entry.index + 1,
+                    count,
+                  })}
                 />
               </Pressable>
             );
@@ -151,7 +160,11 @@ function ImageCarouselView({
         </ScrollView>
         {!loaded && count > 0 ? (
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+            <ActivityIndicator
+              accessibilityLabel={Strings.a11yLoading}
+              size="large"
+              color={Palette.TURQUOISE_100}
+            />
           </View>
         ) : null}
         {!offline && count > 1 ? (

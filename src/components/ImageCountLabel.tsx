@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { Palette } from '../resources/theme';
 import { PictureIcon } from './CardIcons';
 import { RegularText } from './RegularText';
+import { Strings } from '../resources/strings';
 
 export interface ImageCountLabelProps {
   /** the shown picture, from 1 */
@@ -20,7 +21,12 @@ export function ImageCountLabel({ current, count, loading, style }: ImageCountLa
     <View style={[styles.box, style]} testID="image-count-label">
       <PictureIcon />
       {loading ? (
-        <ActivityIndicator size="small" color={Palette.WHITE} style={styles.spinner} />
+        <ActivityIndicator
+          accessibilityLabel={Strings.a11yLoading}
+          size="small"
+          color={Palette.WHITE}
+          style={styles.spinner}
+        />
       ) : (
         <RegularText style={styles.text}>{` ${current}`}</RegularText>
       )}

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Strings } from '../resources/strings';
-import { Palette } from '../resources/theme';
+import { Palette, ReadableColours } from '../resources/theme';
 import { Analytics } from '../services/analytics/Analytics';
 import type { Ad } from '../store/search/types';
 import { FlameIcon, PartnerLogo, PriceTagIcon } from './CardIcons';
@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, color: Palette.BLACK_120 },
   rateBlock: { marginTop: 4 },
   rateLine: { flexDirection: 'row', alignItems: 'baseline' },
-  rate: { fontSize: 24, color: Palette.GREEN_100 },
+  rate: { fontSize: 24, color: ReadableColours.GREEN },
   perMonth: { fontSize: 14, color: Palette.BLACK_100 },
   net: { fontSize: 13, color: Palette.BLACK_70 },
   link: {
@@ -317,7 +317,7 @@ const styles = StyleSheet.create({
   factRow: { flexDirection: 'row', marginTop: 6 },
   fact: { flex: 1 },
   factValue: { fontSize: 14, color: Palette.BLACK_120 },
-  factKey: { fontSize: 12, color: Palette.BLACK_60 },
+  factKey: { fontSize: 12, color: ReadableColours.GREY },
   consumption: { fontSize: 12, color: Palette.BLACK_70, marginTop: 8 },
   factorBoxes: { flexDirection: 'row', marginTop: 10 },
   factorBox: {

@@ -5,6 +5,7 @@ import { Palette } from '../resources/theme';
 import { CheckBox } from './CheckBox';
 import { Chevron, CheckMark } from './FormIcons';
 import { RegularText } from './RegularText';
+import { Strings } from '../resources/strings';
 
 export type OptionRowKind = 'plain' | 'checkbox' | 'checkmark';
 
@@ -39,7 +40,12 @@ export const OptionRow = memo(function OptionRow({
   let end: React.ReactNode;
   if (loading) {
     end = (
-      <ActivityIndicator size="small" color={Palette.TURQUOISE_100} testID="option-row-spinner" />
+      <ActivityIndicator
+        accessibilityLabel={Strings.a11yLoading}
+        size="small"
+        color={Palette.TURQUOISE_100}
+        testID="option-row-spinner"
+      />
     );
   } else if (kind === 'checkbox') {
     end = (
@@ -49,8 +55,8 @@ export const OptionRow = memo(function OptionRow({
         checked={value === true}
         backgroundColor={Palette.TURQUOISE_100}
         borderColor={Palette.BLACK_50}
-        onValueChange={inactive ? undefined : () => onPress?.()}
-        accessibilityLabel={title}
+        // the row is the control: a tap on the box is a tap on the row
+        accessible={false}
       />
     );
   } else if (kind === 'checkmark') {
@@ -75,6 +81,9 @@ export const OptionRow = memo(function OptionRow({
         disabled: inactive,
         ...(kind === 'plain' ? {} : { checked: value === true }),
       }}
+      // the web reads only the ARIA form
+      aria-disabled={inactive}
+      aria-checked={kind === 'plain' ? undefined : value === true}
       disabled={inactive}
       onPress={onPress}
       testID={testID}

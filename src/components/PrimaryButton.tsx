@@ -9,8 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Theme } from '../resources/theme';
+import { ReadableColours, Theme } from '../resources/theme';
 import { SemiBoldText } from './SemiBoldText';
+import { Strings } from '../resources/strings';
 
 export interface PrimaryButtonProps extends Omit<TouchableOpacityProps, 'style' | 'onPress'> {
   label: string;
@@ -38,7 +39,11 @@ export function PrimaryButton({
       style={[styles.button, style]}
     >
       {loading ? (
-        <ActivityIndicator color={Theme.White} testID="primary-button-spinner" />
+        <ActivityIndicator
+          accessibilityLabel={Strings.a11yLoading}
+          color={Theme.White}
+          testID="primary-button-spinner"
+        />
       ) : (
         <SemiBoldText style={styles.label} numberOfLines={numberOfLines}>
           {label.toUpperCase()}
@@ -55,7 +60,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 40,
     paddingHorizontal: 12,
-    backgroundColor: Theme.Green,
+    backgroundColor: ReadableColours.GREEN,
     ...Platform.select({
       ios: { borderRadius: 3 },
       android: { borderRadius: 2, elevation: 5 },

@@ -84,8 +84,10 @@ export function SelectField({
   return (
     <View style={[styles.container, style]} testID={testID}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        // as a drop-down the select inside is the control, with the label as its name
+        accessibilityRole={form === 'wheel' ? 'button' : undefined}
+        accessibilityLabel={form === 'wheel' ? label : undefined}
+        focusable={form === 'wheel'}
         onPress={form === 'wheel' ? () => setOpen(true) : undefined}
         style={[styles.box, { borderColor }]}
         testID={testID ? `${testID}-box` : undefined}

@@ -2,11 +2,14 @@ import { androidValueTestProps, iosValueTestProps, testProps } from './testIds';
 
 describe('test-id helpers', () => {
   it.each([
-    ['login', { testID: 'login', accessibilityLabel: 'login' }],
-    ['', {}],
-    [undefined, {}],
-  ])('testProps(%p)', (id, expected) => {
-    expect(testProps(id)).toEqual(expected);
+    ['login', 'ios', { testID: 'login', accessibilityLabel: 'login' }],
+    ['login', 'android', { testID: 'login', accessibilityLabel: 'login' }],
+    // the web finds views by data-testid; a label would replace their visible text
+    ['login', 'web', { testID: 'login' }],
+    ['', 'ios', {}],
+    [undefined, 'web', {}],
+  ] as const)('testProps(%p) on %s', (id, os, expected) => {
+    expect(testProps(id, os)).toEqual(expected);
   });
 
   it.each([

@@ -9,13 +9,17 @@ export type TestProps = Pick<AccessibilityProps, 'accessibilityLabel' | 'accessi
 
 /**
  * Makes a view addressable by automation tools: the identifier becomes its test id (rendered as
- * `data-testid` on the web) and its accessibility label. An empty identifier adds nothing.
+ * `data-testid` on the web) and, on the phone platforms, its accessibility label. The web's tools
+ * find the view by its `data-testid`, and a label there would hide the view's visible text from
+ * screen readers. An empty identifier adds nothing.
  */
-export function testProps(identifier: string | undefined): TestProps {
+export function testProps(identifier: string | undefined, os: OS = Platform.OS): TestProps {
   if (!identifier) {
     return {};
   }
-  return { testID: identifier, accessibilityLabel: identifier };
+  return os === 'web'
+    ? { testID: identifier }
+    : { testID: identifier, accessibilityLabel: identifier };
 }
 
 /** `testProps` on Android only; other platforms get nothing. */

@@ -67,7 +67,11 @@ function later(name: LaterName): ScreenComponent {
             <PillButton testID="later-screen-retry" label={Strings.retry} onPress={tryLoad} />
           </>
         ) : (
-          <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+          <ActivityIndicator
+            accessibilityLabel={Strings.a11yLoading}
+            size="large"
+            color={Palette.TURQUOISE_100}
+          />
         )}
       </View>
     );

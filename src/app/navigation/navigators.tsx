@@ -18,6 +18,7 @@ import { useScreenRegistry } from './ScreenRegistryContext';
 import type { ScreenRegistry, ScreenRouteName } from './screens';
 import { NAVIGATOR_OPTIONS, routeInitialParams, routeOptions } from './stackOptions';
 import { TabIcon, type TabIconName } from './TabIcon';
+import { TabScene } from './TabScene';
 import { TAB_BAR_HEIGHT, isTabBarVisible, tabBarLabelStyle, type TabRoute } from './tabBar';
 
 // One stack and one tab navigator serve the whole tree; the route tables say what each holds.
@@ -139,6 +140,7 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       tabBar={renderTabBar}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={({ route }) => {
         const spec = TABS[route.name];
         return {

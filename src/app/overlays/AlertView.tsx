@@ -26,7 +26,7 @@ import {
   WarningIcon,
 } from '../../resources/images/OverlayIcons';
 import { Strings } from '../../resources/strings';
-import { Palette, Theme } from '../../resources/theme';
+import { Palette, ReadableColours, Theme } from '../../resources/theme';
 import { vibrate } from '../../services/platform/vibration';
 import { ALERT_TYPES, type AlertActionHandler, type AlertComponent } from './types';
 
@@ -258,11 +258,11 @@ const styles = StyleSheet.create({
   body: {
     marginTop: 4,
     fontSize: 14,
-    color: Palette.BLACK_60,
+    color: ReadableColours.GREY,
   },
   action: {
     marginTop: 8,
     fontSize: 16,
-    color: Theme.PictonBlue,
+    color: ReadableColours.BLUE,
   },
 });

@@ -30,7 +30,11 @@ export function LoadingOverlay({ ref }: LoadingOverlayProps) {
   return (
     <View style={styles.layer} testID="loading-overlay">
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={Palette.WHITE} />
+        <ActivityIndicator
+          accessibilityLabel={Strings.a11yLoading}
+          size="large"
+          color={Palette.WHITE}
+        />
         <Text allowFontScaling={false} style={styles.text} testID="loading-text">
           {text}
         </Text>

@@ -1,4 +1,5 @@
 import { Palette } from './Palette';
+import { ReadableColours } from './ReadableColours';
 import { contrastRatio, parseHexColour, textColourOn } from './contrast';
 
 describe('textColourOn', () => {
@@ -32,4 +33,20 @@ it.each<[string, [number, number, number] | null]>([
   ['0a0b0c', null],
 ])('reads %s as %j', (text, channels) => {
   expect(parseHexColour(text)).toEqual(channels);
+});
+
+describe('ReadableColours', () => {
+  const backgrounds = [Palette.WHITE, Palette.BACKGROUND, Palette.BLACK_20];
+  it.each(Object.entries(ReadableColours))(
+    '%s stands out 4.5:1 on the light backgrounds',
+    (_n, colour) => {
+      for (const background of backgrounds) {
+        expect(contrastRatio(colour, background)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
+  it('carries white text as a button fill', () => {
+    expect(contrastRatio(Palette.WHITE, ReadableColours.GREEN)).toBeGreaterThanOrEqual(4.5);
+  });
 });

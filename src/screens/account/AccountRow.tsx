@@ -5,6 +5,7 @@ import { Chevron } from '../../components/FormIcons';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { Palette } from '../../resources/theme';
+import { Strings } from '../../resources/strings';
 
 export interface AccountRowProps {
   title: string;
@@ -30,7 +31,13 @@ export function AccountRow({ title, onPress, color, disabled, busy, testID }: Ac
     >
       <RegularText style={[styles.title, color ? { color } : null]}>{title}</RegularText>
       <View style={styles.end}>
-        {busy ? <ActivityIndicator size="small" color={Palette.TURQUOISE_100} /> : null}
+        {busy ? (
+          <ActivityIndicator
+            accessibilityLabel={Strings.a11yLoading}
+            size="small"
+            color={Palette.TURQUOISE_100}
+          />
+        ) : null}
         <Chevron />
       </View>
     </TouchableOpacity>

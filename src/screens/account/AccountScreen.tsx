@@ -153,6 +153,7 @@ export function AccountScreen({ navigation }: { navigation: AccountNavigation })
                 </SemiBoldText>
               ) : (
                 <ActivityIndicator
+                  accessibilityLabel={Strings.a11yLoading}
                   size="small"
                   color={Palette.TURQUOISE_100}
                   style={styles.nameSpinner}

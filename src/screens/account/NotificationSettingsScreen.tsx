@@ -107,7 +107,11 @@ export function NotificationSettingsScreen() {
   if (!list) {
     return (
       <View style={styles.center} testID="notifications-loading">
-        <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+        <ActivityIndicator
+          accessibilityLabel={Strings.a11yLoading}
+          size="large"
+          color={Palette.TURQUOISE_100}
+        />
       </View>
     );
   }

@@ -110,7 +110,12 @@ export function WebPageScreen({ navigation, route }: WebPageScreenProps) {
       ) : null}
       {loaded ? null : (
         <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-          <ActivityIndicator size="large" color={Palette.TURQUOISE_100} testID="webpage-loading" />
+          <ActivityIndicator
+            accessibilityLabel={Strings.a11yLoading}
+            size="large"
+            color={Palette.TURQUOISE_100}
+            testID="webpage-loading"
+          />
         </View>
       )}
     </View>

@@ -56,7 +56,11 @@ export function ActivateScreen({ navigation, route }: ScreenProps<'Auth', 'Activ
   if (fromLink) {
     return (
       <View style={styles.waiting} testID="activate-waiting">
-        <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+        <ActivityIndicator
+          accessibilityLabel={Strings.a11yLoading}
+          size="large"
+          color={Palette.TURQUOISE_100}
+        />
       </View>
     );
   }

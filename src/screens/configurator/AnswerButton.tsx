@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { Palette } from '../../resources/theme';
@@ -23,7 +23,8 @@ export function AnswerButton({ label, chosen, disabled, onPress, testID }: Answe
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={chosen}
+      // a button that stays pressed: ARIA allows no selected state on a button on the web
+      {...(Platform.OS === 'web' ? { 'aria-pressed': chosen } : { 'aria-selected': chosen })}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -81,7 +81,12 @@ export function QuestionScreen({ navigation }: Props) {
       <View style={styles.page} testID="question-screen">
         {header}
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={Palette.TURQUOISE_100} testID="question-loading" />
+          <ActivityIndicator
+            accessibilityLabel={Strings.a11yLoading}
+            size="large"
+            color={Palette.TURQUOISE_100}
+            testID="question-loading"
+          />
         </View>
       </View>
     );

@@ -274,6 +274,7 @@ export function DetailScreen({ navigation, route }: Props) {
                 </>
               ) : (
                 <ActivityIndicator
+                  accessibilityLabel={Strings.a11yLoading}
                   size="large"
                   color={Palette.TURQUOISE_100}
                   style={styles.spinner}

@@ -7,7 +7,7 @@ import { ExpandableText } from '../../components/ExpandableText';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { Strings } from '../../resources/strings';
-import { Palette } from '../../resources/theme';
+import { Palette, ReadableColours } from '../../resources/theme';
 import { getLocationMap } from '../../services/platform/map/mapView';
 import type { AdDetail, KeyValueEntry } from './detailRecord';
 import { carDataColumns, equipmentColumns, mapRegion, warningParts } from './detailRules';
@@ -241,6 +241,7 @@ export function RecordSections({
           {record.envKvImageUrl !== '' ? (
             <Image
               source={{ uri: record.envKvImageUrl }}
+              accessibilityLabel={Strings.co2effecency}
               style={styles.efficiencyImage}
               contentFit="contain"
               testID="detail-efficiency-label"
@@ -330,9 +331,9 @@ const styles = StyleSheet.create({
   gridColumn: { flex: 1, minWidth: 0 },
   gridEntry: { marginBottom: 12 },
   gridValue: { fontSize: 15, color: Palette.BLACK_120 },
-  gridKey: { fontSize: 12, color: Palette.BLACK_60 },
+  gridKey: { fontSize: 12, color: ReadableColours.GREY },
   body: { fontSize: 15, color: Palette.BLACK_100, lineHeight: 21 },
-  small: { fontSize: 12, color: Palette.BLACK_60, lineHeight: 17 },
+  small: { fontSize: 12, color: ReadableColours.GREY, lineHeight: 17 },
   subheading: { fontSize: 15, color: Palette.BLACK_120, marginTop: 10, marginBottom: 4 },
   row: { flexDirection: 'row', paddingVertical: 3 },
   rowKey: { width: '50%', fontSize: 15, color: Palette.BLACK_100, paddingRight: 8 },

@@ -18,7 +18,7 @@ import type { GalleryPicture, ScreenProps } from '../../app/navigation/routes';
 import { HeaderBar } from '../../components/HeaderBar';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
-import { Strings } from '../../resources/strings';
+import { fillPlaceholders, Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
 import { Analytics } from '../../services/analytics/Analytics';
 import {
@@ -131,10 +131,11 @@ export function InfiniteSlider({ navigation, route }: Props) {
         height={height}
         onZoom={onZoom}
         onTap={onTap}
+        label={fillPlaceholders(Strings.a11yPicture, { index: index + 1, count: pictures.length })}
         testID={`gallery-picture-${index}`}
       />
     ),
-    [size.width, height, onZoom, onTap],
+    [size.width, height, onZoom, onTap, pictures.length],
   );
 
   // the list keeps its place when the page size changes
@@ -199,6 +200,8 @@ export function InfiniteSlider({ navigation, route }: Props) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           extraData={height}
+          // the keyboard's arrows page through the pictures once the list has the focus
+          focusable
           testID="gallery-pages"
         />
       </View>

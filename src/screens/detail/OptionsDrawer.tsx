@@ -1,6 +1,7 @@
 import BottomSheet, {
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
@@ -64,10 +65,22 @@ function DrawerBackdrop({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onPress}
+        accessibilityRole="button"
         accessibilityLabel={Strings.close}
+        // out of reach while the sheet is collapsed and the backdrop invisible
+        focusable={open}
+        aria-hidden={!open}
       />
     </Animated.View>
   );
+}
+
+/** Clears the bottom sheet's default accessibility role and label (null, not its defaults). */
+const SHEET_ACCESSIBILITY = { accessibilityRole: null, accessibilityLabel: null } as object;
+
+/** The sheet's white surface, a picture only (the library's own calls itself an English slider). */
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.sheetSurface, style]} />;
 }
 
 /**
@@ -139,8 +152,12 @@ export function OptionsDrawer({
       backdropComponent={Backdrop}
       onChange={onChange}
       animatedIndex={animatedIndex}
+      backgroundComponent={SheetBackground}
       backgroundStyle={styles.sheetBackground}
       style={styles.sheet}
+      // the sheet's own "adjustable" role and English label: the drawer's handle and content
+      // carry the names; a slider without a value is no control a reader can use
+      {...SHEET_ACCESSIBILITY}
     >
       <DrawerContent
         animatedIndex={animatedIndex}
@@ -269,6 +286,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 8,
   },
+  sheetSurface: { backgroundColor: Palette.WHITE, borderRadius: 15 },
   sheetBackground: { borderTopLeftRadius: 14, borderTopRightRadius: 14 },
   backdrop: { backgroundColor: Palette.BLACK_120 },
   handle: { height: 14, alignItems: 'center', justifyContent: 'center' },

@@ -150,6 +150,7 @@ export function OptionsEditor({
         ) : (
           <Picker
             testID="options-duration-picker"
+            accessibilityLabel={Strings.runningtime}
             selectedValue={duration ?? undefined}
             onValueChange={(value) => chooseDuration(Number(value))}
             style={styles.picker}
@@ -182,6 +183,7 @@ export function OptionsEditor({
         ) : (
           <Picker
             testID="options-km-picker"
+            accessibilityLabel={Strings.mileage}
             selectedValue={km}
             onValueChange={(value) => setKm(String(value))}
             style={styles.picker}

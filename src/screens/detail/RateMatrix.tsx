@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,7 +19,7 @@ import { formatNumber } from '../../components/formatNumber';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { Strings } from '../../resources/strings';
-import { Fonts, Palette } from '../../resources/theme';
+import { Fonts, Palette, ReadableColours } from '../../resources/theme';
 import { trackAdjustEvent } from '../../services/attribution/trackAdjustEvent';
 import { parseVariants, type AdVariant } from './detailRecord';
 import { DEPOSIT_MAX_LENGTH } from './detailRules';
@@ -261,7 +262,10 @@ export function RateMatrix({
                           key={months}
                           testID={testID}
                           accessibilityRole="button"
-                          aria-selected={selected}
+                          // ARIA allows no selected state on a button on the web
+                          {...(Platform.OS === 'web'
+                            ? { 'aria-pressed': selected }
+                            : { 'aria-selected': selected })}
                           style={[
                             styles.cell,
                             selected ? styles.cellSelected : null,
@@ -462,5 +466,5 @@ const styles = StyleSheet.create({
   cardCentred: { alignItems: 'center' },
   cardRate: { fontSize: 16, color: Palette.BLACK_120 },
   cardText: { fontSize: 14, color: Palette.BLACK_100 },
-  footnote: { fontSize: 12, color: Palette.BLACK_60, paddingHorizontal: 16, marginTop: 8 },
+  footnote: { fontSize: 12, color: ReadableColours.GREY, paddingHorizontal: 16, marginTop: 8 },
 });

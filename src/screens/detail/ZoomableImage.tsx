@@ -14,6 +14,8 @@ export interface ZoomableImageProps {
   height: number;
   onZoom: () => void;
   onTap: () => void;
+  /** what the picture shows, for screen readers */
+  label?: string;
   testID?: string;
 }
 
@@ -24,6 +26,7 @@ export function ZoomableImage({
   height,
   onZoom,
   onTap,
+  label,
   testID,
 }: ZoomableImageProps) {
   const scale = useSharedValue(MIN_ZOOM);
@@ -49,7 +52,12 @@ export function ZoomableImage({
     <GestureDetector gesture={gesture}>
       <Animated.View style={[{ width, height }, styles.page, zoomed]} testID={testID}>
         {source ? (
-          <Image source={{ uri: source }} style={{ width, height }} contentFit="contain" />
+          <Image
+            source={{ uri: source }}
+            accessibilityLabel={label ?? ''}
+            style={{ width, height }}
+            contentFit="contain"
+          />
         ) : null}
       </Animated.View>
     </GestureDetector>

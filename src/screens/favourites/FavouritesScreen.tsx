@@ -147,7 +147,11 @@ export function FavouritesScreen({ navigation }: FavouritesScreenProps) {
   if (!state.loaded && state.ok) {
     return (
       <View style={SharedStyles.ListLoading} testID="favourites-loading">
-        <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+        <ActivityIndicator
+          accessibilityLabel={Strings.a11yLoading}
+          size="large"
+          color={Palette.TURQUOISE_100}
+        />
       </View>
     );
   }

@@ -27,6 +27,7 @@ export function DealerBox({
       {inquiryDetails.Logo ? (
         <Image
           source={{ uri: inquiryDetails.Logo }}
+          accessibilityLabel={Strings.a11yDealerLogo}
           style={styles.logo}
           contentFit="contain"
           contentPosition="left"

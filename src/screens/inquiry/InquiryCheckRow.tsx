@@ -42,6 +42,10 @@ export function InquiryCheckRow({
     <View style={styles.wrap}>
       <Pressable
         onPress={toggle}
+        // the row is the check box; the box inside only pictures it
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        aria-checked={checked}
         style={[styles.row, width >= TABLET_MIN_WIDTH ? styles.rowTablet : null]}
         testID={`inquiry-check-row-${item.key}`}
       >
@@ -52,7 +56,7 @@ export function InquiryCheckRow({
           backgroundColor={Palette.BLUE_100}
           borderColor={error ? Theme.BrightRed : Palette.BLACK_60}
           onValueChange={(value) => handleCheckboxValueChange(item.key, value)}
-          accessibilityLabel={item.value}
+          accessible={false}
           testID={`inquiry-check-${item.key}`}
         />
         <RegularText style={styles.label}>{item.value}</RegularText>

@@ -77,7 +77,7 @@ export function InquiryForm({ params, form, openWebView }: InquiryFormProps) {
           {...single}
           label={required(Strings.firstname)}
           autoCapitalize="words"
-          autoComplete="name-given"
+          autoComplete="given-name"
           textContentType="givenName"
           onSubmitEditing={focus('surname')}
           containerStyle={wide ? styles.pairItem : null}
@@ -88,7 +88,7 @@ export function InquiryForm({ params, form, openWebView }: InquiryFormProps) {
           ref={refs.surname}
           label={required(Strings.lastname)}
           autoCapitalize="words"
-          autoComplete="name-family"
+          autoComplete="family-name"
           textContentType="familyName"
           onSubmitEditing={focus('company')}
           containerStyle={wide ? styles.pairItem : null}

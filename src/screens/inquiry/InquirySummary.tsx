@@ -145,7 +145,12 @@ export function InquirySummaryHeader({
   return (
     <View style={styles.headerRow} testID="inquiry-summary-header">
       {thumbnail ? (
-        <Image source={{ uri: thumbnail }} style={styles.thumbnail} contentFit="cover" />
+        <Image
+          source={{ uri: thumbnail }}
+          accessibilityLabel=""
+          style={styles.thumbnail}
+          contentFit="cover"
+        />
       ) : (
         <View style={[styles.thumbnail, styles.thumbnailEmpty]} />
       )}

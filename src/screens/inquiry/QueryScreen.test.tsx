@@ -172,7 +172,8 @@ describe('opening the form', () => {
     // a business offer asks for the company
     expect(screen.getByTestId('inquiry-field-company-label')).toHaveTextContent('Firma*');
     for (const check of BUSINESS_CHECKS) {
-      expect(screen.getByTestId(`inquiry-check-${check.key}`)).toHaveProp(
+      // the row is the check box for accessibility services
+      expect(screen.getByTestId(`inquiry-check-row-${check.key}`)).toHaveProp(
         'accessibilityState',
         expect.objectContaining({ checked: false }),
       );

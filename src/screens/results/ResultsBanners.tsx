@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { Strings } from '../../resources/strings';
-import { Palette } from '../../resources/theme';
+import { Palette, ReadableColours } from '../../resources/theme';
 import { textColourOn } from '../../resources/theme/contrast';
 import type { CampaignBannerRecord } from './resultsLayout';
 import { DealsPicture } from './ResultsIcons';
@@ -23,7 +23,12 @@ export function CampaignBanner({ campaign }: { campaign: CampaignBannerRecord })
         {campaign.title ?? ''}
       </SemiBoldText>
       {campaign.image ? (
-        <Image source={{ uri: campaign.image }} contentFit="contain" style={styles.campaignImage} />
+        <Image
+          source={{ uri: campaign.image }}
+          accessibilityLabel=""
+          contentFit="contain"
+          style={styles.campaignImage}
+        />
       ) : null}
     </View>
   );
@@ -53,6 +58,6 @@ const styles = StyleSheet.create({
   campaignImage: { width: 120, height: 60 },
   deals: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   dealsText: { flex: 1, marginLeft: 12 },
-  dealsHeadline: { fontSize: 22, color: Palette.RED_100 },
+  dealsHeadline: { fontSize: 22, color: ReadableColours.RED },
   dealsBody: { fontSize: 15, color: Palette.BLACK_100 },
 });

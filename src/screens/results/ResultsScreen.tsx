@@ -398,7 +398,11 @@ export function ResultsScreen({
     () =>
       footerSpinner ? (
         <View style={[styles.footer, { paddingBottom: room }]} testID="results-footer-spinner">
-          <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+          <ActivityIndicator
+            accessibilityLabel={Strings.a11yLoading}
+            size="large"
+            color={Palette.TURQUOISE_100}
+          />
         </View>
       ) : (
         <View style={{ height: room }} testID="results-footer-space" />
@@ -422,7 +426,11 @@ export function ResultsScreen({
   if (state.loading) {
     cover = isOnline ? (
       <View style={styles.centre} testID="results-loading">
-        <ActivityIndicator size="large" color={Palette.TURQUOISE_100} />
+        <ActivityIndicator
+          accessibilityLabel={Strings.a11yLoading}
+          size="large"
+          color={Palette.TURQUOISE_100}
+        />
       </View>
     ) : (
       <View style={styles.centre} testID="results-offline">

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { SharedImage } from '../../components/SharedImage';
 import { Strings } from '../../resources/strings';
-import { Palette } from '../../resources/theme';
+import { Palette, ReadableColours } from '../../resources/theme';
 import { FavouritesIcon } from './ResultsIcons';
 
 export interface SaveSearchButtonProps {
@@ -102,8 +102,8 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     paddingHorizontal: 20,
     borderWidth: 1,
-    borderColor: Palette.GREEN_100,
-    backgroundColor: Palette.GREEN_100,
+    borderColor: ReadableColours.GREEN,
+    backgroundColor: ReadableColours.GREEN,
   },
   saved: { backgroundColor: Palette.WHITE, borderColor: Palette.TURQUOISE_100 },
   busy: { opacity: 0.7 },

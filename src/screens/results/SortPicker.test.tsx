@@ -37,8 +37,9 @@ describe('SortPicker', () => {
         onSelect={jest.fn()}
       />,
     );
+    // one choice of a radio group
     expect(screen.getByTestId(`sort-option-${highlighted}`).props.accessibilityState).toEqual({
-      selected: true,
+      checked: true,
     });
   });
 

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { RegularText } from '../../components/RegularText';
@@ -36,10 +36,20 @@ function WheelSheet({ entries, selected, onClose, onSelect }: Omit<SortPickerPro
   return (
     <View style={styles.sheetFrame}>
       <View style={styles.bar}>
-        <Pressable onPress={onClose} testID="sort-picker-cancel" hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          testID="sort-picker-cancel"
+          hitSlop={8}
+        >
           <RegularText style={styles.barButton}>{Strings.cancel}</RegularText>
         </Pressable>
-        <Pressable onPress={() => onSelect(choice)} testID="sort-picker-confirm" hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onSelect(choice)}
+          testID="sort-picker-confirm"
+          hitSlop={8}
+        >
           <SemiBoldText style={styles.barButton}>{Strings.sort}</SemiBoldText>
         </Pressable>
       </View>
@@ -58,16 +68,29 @@ function WheelSheet({ entries, selected, onClose, onSelect }: Omit<SortPickerPro
 
 function ListMenu({ entries, selected, onSelect }: Omit<SortPickerProps, 'visible' | 'onClose'>) {
   const current = preselected(entries, selected);
+  // on the web the keyboard's focus moves into the list, onto the current choice
+  const currentRow = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') currentRow.current?.focus();
+  }, []);
   return (
-    <View style={styles.menu} testID="sort-picker-list">
+    <View
+      style={styles.menu}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={Strings.sort}
+      testID="sort-picker-list"
+    >
       {entries.map((entry) => {
         const id = String(entry.id);
         const active = id === current;
         return (
           <Pressable
             key={id}
-            accessibilityRole="menuitem"
-            accessibilityState={{ selected: active }}
+            ref={active ? currentRow : undefined}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: active }}
+            // the web reads only the ARIA form
+            aria-checked={active}
             onPress={() => onSelect(id)}
             style={[styles.menuRow, active ? styles.menuRowActive : null]}
             testID={`sort-option-${id}`}
@@ -88,7 +111,10 @@ export function SortPicker({ visible, form = defaultSortPickerForm(), ...props }
     <Modal transparent animationType="fade" visible={visible} onRequestClose={props.onClose}>
       <View style={[styles.fill, form === 'wheel' ? styles.bottom : styles.topRight]}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel={Strings.cancel}
+          // the pointer's way out; the keyboard's is Escape
+          focusable={false}
           onPress={props.onClose}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           testID="sort-picker-backdrop"

@@ -17,6 +17,7 @@ import { leasingDetailsLayout } from './layout';
 import { loadSduiDocument } from './loadSduiDocument';
 import { SduiRenderer } from './SduiRenderer';
 import type { SduiDocument } from './types';
+import { Strings } from '../../resources/strings';
 
 type Props = Pick<ScreenProps<'App', 'LeasingDetails'>, 'navigation' | 'route'>;
 
@@ -71,6 +72,7 @@ export function LeasingDetailsScreen({ navigation, route }: Props) {
       ) : (
         <View style={styles.center}>
           <ActivityIndicator
+            accessibilityLabel={Strings.a11yLoading}
             size="large"
             color={Palette.TURQUOISE_100}
             testID="leasing-details-loading"

@@ -117,6 +117,7 @@ export function StartPage({ navigation }: Props) {
           </View>
         ) : (
           <ActivityIndicator
+            accessibilityLabel={Strings.a11yLoading}
             size="large"
             color={Palette.TURQUOISE_100}
             testID="start-page-loading"

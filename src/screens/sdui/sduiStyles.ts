@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { Palette, Theme } from '../../resources/theme';
+import { Palette, ReadableColours, Theme } from '../../resources/theme';
 
 /** Colours the server-driven nodes share. */
 export const SduiColors = {
   text: Palette.BLACK_120,
-  muted: Palette.BLACK_60,
-  value: Palette.GREEN_100,
-  link: Theme.PictonBlue,
+  muted: ReadableColours.GREY,
+  value: ReadableColours.GREEN,
+  link: ReadableColours.BLUE,
   highlight: Theme.PictonBlue,
-  subNote: Theme.cSubNote,
+  subNote: ReadableColours.GREY,
   border: Palette.BLACK_50,
   tagFill: Palette.TURQUOISE_20,
 } as const;
@@ -38,5 +38,5 @@ export const sduiStyles = StyleSheet.create({
     paddingHorizontal: 20,
     justifyContent: 'center',
   },
-  outlinedButtonText: { fontSize: 16, color: Palette.TURQUOISE_100, textAlign: 'center' },
+  outlinedButtonText: { fontSize: 16, color: Palette.TURQUOISE_120, textAlign: 'center' },
 });

@@ -154,6 +154,7 @@ export function LocationOptionScreen({ route, navigation }: LocationOptionScreen
               >
                 {locating ? (
                   <ActivityIndicator
+                    accessibilityLabel={Strings.a11yLoading}
                     size="small"
                     color={Palette.TURQUOISE_100}
                     testID="location-locating"

@@ -29,6 +29,8 @@ export function OptionList({ entries, selection, multiple, onTap }: ListProps) {
       keyExtractor={(entry) => String(entry.id)}
       keyboardShouldPersistTaps="always"
       contentContainerStyle={[styles.content, wide && styles.wide]}
+      // a single choice: its ticked rows are the radio buttons of one group
+      accessibilityRole={multiple ? undefined : 'radiogroup'}
       testID="option-list"
       renderItem={({ item, index }) => (
         <OptionRow

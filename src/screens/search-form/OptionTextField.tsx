@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Fonts, Palette } from '../../resources/theme';
+import { Fonts, Palette, ReadableColours } from '../../resources/theme';
 
 export interface OptionTextFieldProps extends TextInputProps {
   /** grey text (a field at its "no bound" value) */
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.regular,
     color: Palette.BLACK_120,
   },
-  muted: { color: Palette.BLACK_60 },
+  muted: { color: ReadableColours.GREY },
   withAccessory: { paddingRight: 50 },
   accessory: { position: 'absolute', right: 13, top: 0, bottom: 0, justifyContent: 'center' },
 });

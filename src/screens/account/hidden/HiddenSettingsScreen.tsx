@@ -216,7 +216,7 @@ export function HiddenSettingsScreen({
           />
           <RegularText style={styles.label}>{Strings.hiddenProd}</RegularText>
         </View>
-        <View style={fieldsDisabled ? styles.dimmed : null}>
+        <View style={fieldsDisabled ? styles.dimmed : null} aria-disabled={fieldsDisabled}>
           <RegularText style={styles.fieldLabel}>{Strings.hiddenEndpointUrl}</RegularText>
           <TextInput
             value={endpoint}

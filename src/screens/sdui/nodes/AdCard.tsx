@@ -24,13 +24,19 @@ export function AdCard({ card, wide, onPress, onInfoPress }: Props) {
   return (
     <Pressable
       {...testProps(`sdui-ad-card-${card.id}`)}
-      accessibilityRole="button"
+      // a link to the offer: it holds the info link, which a button's content may not
+      accessibilityRole="link"
       onPress={onPress}
       style={[sduiStyles.card, styles.card]}
     >
       <View style={styles.imageBox}>
         {image !== undefined ? (
-          <Image source={{ uri: image }} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image
+            source={{ uri: image }}
+            accessibilityLabel=""
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
         ) : null}
       </View>
       <View style={styles.body}>

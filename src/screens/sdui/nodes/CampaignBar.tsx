@@ -61,6 +61,8 @@ export function CampaignBar({ campaigns, width, onPress }: Props) {
               ]}
             />
             <Image
+              // the title below names the campaign
+              accessibilityLabel=""
               source={{ uri: wide ? campaign.imageTablet : campaign.imageMobile }}
               contentFit="contain"
               style={StyleSheet.absoluteFill}

@@ -38,7 +38,12 @@ export function Invader({
         </Pressable>
       </View>
       {image !== '' ? (
-        <Image source={{ uri: image }} contentFit="contain" style={styles.image} />
+        <Image
+          source={{ uri: image }}
+          accessibilityLabel=""
+          contentFit="contain"
+          style={styles.image}
+        />
       ) : null}
     </View>
   );

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../resources/theme';
+import { Palette, ReadableColours } from '../../../resources/theme';
 import { BANNER_SIZES, type BannerViewProps } from './types';
 
 export const AD_LABEL = 'Anzeige';
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Palette.BLACK_50,
   },
-  label: { color: Palette.BLACK_60, fontSize: 12 },
+  label: { color: ReadableColours.GREY, fontSize: 12 },
 });

@@ -1,0 +1,2 @@
+/** Phones bring their own focus indicators and keys (screen reader, hardware keyboard). */
+export function enableKeyboardAccess(): void {}
