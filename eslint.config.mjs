@@ -5,7 +5,18 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist.next-*/', 'dist.old-*/', '.expo/', 'coverage/', 'public/', 'dev-backend/data/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist.next-*/',
+      'dist.old-*/',
+      '.expo/',
+      'coverage/',
+      'public/',
+      'dev-backend/data/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
