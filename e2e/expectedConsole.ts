@@ -23,6 +23,15 @@ export interface Expected {
 const failedToLoad = (detail: string, path = '') =>
   new RegExp(`^Failed to load resource: ${detail}.* https?://[^/]+${path}`);
 
+const SANDBOXED_LEGAL_PAGE: Expected = {
+  kind: 'console',
+  text: /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/,
+  reason:
+    "the legal page's frame runs no scripts; Chromium reports the test's own init scripts " +
+    '(the stored consent decision and the screen reports of the accessibility gate, added to ' +
+    'every frame) as blocked there',
+};
+
 export const EXPECTED: Readonly<Record<string, readonly Expected[]>> = {
   faults: [
     {
@@ -44,13 +53,7 @@ export const EXPECTED: Readonly<Record<string, readonly Expected[]>> = {
       text: /^https:\/\/www\.karvolta\.de\//,
       reason: 'a link of a legal page opens in a tab of its own; the test network refuses it',
     },
-    {
-      kind: 'console',
-      text: /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/,
-      reason:
-        "the legal page's frame runs no scripts; Chromium reports the test's own init script " +
-        '(the stored consent decision, added to every frame) as blocked there',
-    },
+    SANDBOXED_LEGAL_PAGE,
   ],
   'hidden-settings': [
     {
@@ -89,6 +92,7 @@ export const EXPECTED: Readonly<Record<string, readonly Expected[]>> = {
       reason: 'a position abroad has no post code: the backend answers 400 with its message',
     },
   ],
+  'navigation-addresses': [SANDBOXED_LEGAL_PAGE],
   'offline-reload': [
     {
       kind: 'console',

@@ -10,11 +10,13 @@ export interface StripRest {
 
 /** The strip's scroll position, read once it has stopped moving. */
 export async function stripAtRest(page: Page, carousel: Locator): Promise<StripRest> {
+  // still over three readings in a row: a busy machine can start the snap late
   let last = -1;
-  for (let i = 0; i < 50; i += 1) {
+  let still = 0;
+  for (let i = 0; i < 60 && still < 3; i += 1) {
     await page.waitForTimeout(120);
     const now = await scrollLeftOf(carousel);
-    if (now === last) break;
+    still = now === last ? still + 1 : 0;
     last = now;
   }
   // the counter follows the scroll events of the last move

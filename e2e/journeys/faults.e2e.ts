@@ -224,14 +224,14 @@ async function star(page: Page, log: FaultLog, attempt = 0): Promise<void> {
   const testId = (await button.getAttribute('data-testid')) ?? '';
   const path = new RegExp(`/v27/favs/${testId.replace('favourite-button-', '')}/(add|remove)$`);
   const own = (request: Request) => path.test(new URL(request.url()).pathname);
-  const before = (await button.getAttribute('aria-selected')) === 'true';
+  const before = (await button.getAttribute('aria-pressed')) === 'true';
   const answered = Promise.race([
     page.waitForEvent('requestfinished', { predicate: own, timeout: SETTLE_MS }),
     page.waitForEvent('requestfailed', { predicate: own, timeout: SETTLE_MS }).then(() => null),
   ]);
   await button.click();
   const request = await answered;
-  const state = async () => (await button.getAttribute('aria-selected')) === 'true';
+  const state = async () => (await button.getAttribute('aria-pressed')) === 'true';
   if (request === null) {
     // no answer: the waiting overlay goes, the star is as before and takes the next press
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: SETTLE_MS });
