@@ -1,0 +1,241 @@
+import React, {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { rowOffsets, rowsToDraw, type ResultListProps, type RowRange } from './resultListWindow';
+
+type SizeHandler = (height: number) => void;
+
+let observer: ResizeObserver | null = null;
+const handlers = new WeakMap<Element, SizeHandler>();
+
+/** One observer for every row of every list: the heights come from its entries, unmeasured. */
+function sizeObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const box = entry.borderBoxSize?.[0];
+      handlers.get(entry.target)?.(box ? box.blockSize : entry.contentRect.height);
+    }
+  });
+  return observer;
+}
+
+/** Calls `onHeight` with the element's height whenever it changes, while the element lives. */
+function useHeight(onHeight: SizeHandler): (element: HTMLDivElement | null) => void {
+  const latest = useRef(onHeight);
+  useLayoutEffect(() => {
+    latest.current = onHeight;
+  });
+  return useCallback((element: HTMLDivElement | null) => {
+    if (!element) return undefined;
+    handlers.set(element, (height) => latest.current(height));
+    const sizes = sizeObserver();
+    sizes.observe(element);
+    return () => {
+      sizes.unobserve(element);
+      handlers.delete(element);
+    };
+  }, []);
+}
+
+const EMPTY: RowRange = { first: 0, end: 0 };
+
+/**
+ * One drawn row, placed at its top. It stays the same element for as long as its key is drawn,
+ * and it reports its height to the list.
+ */
+function PlacedRow({
+  rowKey,
+  top,
+  onHeight,
+  children,
+}: {
+  rowKey: string;
+  top: number;
+  onHeight: (key: string, height: number) => void;
+  children: ReactElement | null;
+}) {
+  const measure = useHeight((height) => onHeight(rowKey, height));
+  return (
+    <div ref={measure} style={{ position: 'absolute', left: 0, right: 0, top }}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The result list in the browser: one scrolling element that places its rows one below the
+ * other from their heights (measured once drawn, estimated before) and draws only the rows in
+ * and around the visible part. A row keeps its element while it stays drawn; no row is drawn
+ * again for another entry, and nothing is measured by the list itself.
+ */
+export function ResultList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  getItemType,
+  estimatedRowHeight,
+  stickyFirst = false,
+  onScroll,
+  refreshing = false,
+  onRefresh,
+  header,
+  footer,
+  testID,
+  ref,
+}: ResultListProps<T>) {
+  const scroller = useRef<ScrollView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: ({ offset, animated = false }) =>
+        scroller.current?.scrollTo({ y: offset, animated }),
+    }),
+    [],
+  );
+
+  const sticky = stickyFirst && data.length > 0 ? data[0] : undefined;
+  const rows = useMemo(() => (stickyFirst ? data.slice(1) : data), [data, stickyFirst]);
+  const firstIndex = stickyFirst ? 1 : 0;
+
+  // heights of the rows drawn so far by key, and the last one drawn of each type
+  const heights = useRef(new Map<string, number>());
+  const typical = useRef(new Map<string, number>());
+  const [measured, setMeasured] = useState(0);
+  const pending = useRef(false);
+  const onRowHeight = useCallback((key: string, height: number) => {
+    if (heights.current.get(key) === height) return;
+    heights.current.set(key, height);
+    if (pending.current) return;
+    pending.current = true;
+    // all heights of one observer report in one redraw
+    queueMicrotask(() => {
+      pending.current = false;
+      setMeasured((value) => value + 1);
+    });
+  }, []);
+
+  const keys = useMemo(() => rows.map(keyExtractor), [rows, keyExtractor]);
+  const offsets = useMemo(() => {
+    rows.forEach((row, i) => {
+      const height = heights.current.get(keys[i] ?? '');
+      if (height !== undefined) typical.current.set(getItemType(row), height);
+    });
+    return rowOffsets(
+      rows.map(
+        (row, i) =>
+          heights.current.get(keys[i] ?? '') ??
+          typical.current.get(getItemType(row)) ??
+          estimatedRowHeight,
+      ),
+    );
+    // `measured` counts the heights reported since
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rows, keys, getItemType, estimatedRowHeight, measured]);
+
+  // where the rows begin below the header and the sticky entry, and the visible height
+  const headerHeight = useRef(0);
+  const stickyHeight = useRef(0);
+  const viewHeight = useRef(typeof window === 'undefined' ? 0 : window.innerHeight);
+  const scrollTop = useRef(0);
+  const downwards = useRef(true);
+  const [drawn, setDrawn] = useState<RowRange>(EMPTY);
+  const latestOffsets = useRef(offsets);
+  latestOffsets.current = offsets;
+
+  const place = useCallback(() => {
+    const lead = headerHeight.current + stickyHeight.current;
+    setDrawn((current) => {
+      const next = rowsToDraw(
+        latestOffsets.current,
+        scrollTop.current - lead,
+        viewHeight.current,
+        current,
+        downwards.current,
+      );
+      return next.first === current.first && next.end === current.end ? current : next;
+    });
+  }, []);
+  useLayoutEffect(place, [offsets, place]);
+
+  const measureHeader = useHeight((height) => {
+    headerHeight.current = height;
+    place();
+  });
+  const measureSticky = useHeight((height) => {
+    stickyHeight.current = height;
+    place();
+  });
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const top = event.nativeEvent.contentOffset.y;
+      downwards.current = top >= scrollTop.current;
+      scrollTop.current = top;
+      place();
+      onScroll?.(event);
+    },
+    [onScroll, place],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewHeight.current = event.nativeEvent.layout.height;
+      place();
+    },
+    [place],
+  );
+
+  const placed: ReactElement[] = [];
+  const end = Math.min(drawn.end, rows.length);
+  for (let i = drawn.first; i < end; i += 1) {
+    const key = keys[i] ?? String(i);
+    placed.push(
+      <PlacedRow key={key} rowKey={key} top={offsets[i] ?? 0} onHeight={onRowHeight}>
+        {renderItem(rows[i] as T, i + firstIndex)}
+      </PlacedRow>,
+    );
+  }
+
+  return (
+    <ScrollView
+      ref={scroller}
+      testID={testID}
+      style={styles.list}
+      onScroll={handleScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+      }
+    >
+      <div ref={measureHeader}>{header}</div>
+      {sticky !== undefined ? (
+        <div ref={measureSticky} style={stickyStyle}>
+          {renderItem(sticky, 0)}
+        </div>
+      ) : null}
+      <div style={{ position: 'relative', height: offsets[rows.length] }}>{placed}</div>
+      {footer}
+    </ScrollView>
+  );
+}
+
+const stickyStyle = { position: 'sticky', top: 0, zIndex: 1 } as const;
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
