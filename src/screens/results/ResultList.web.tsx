@@ -150,7 +150,10 @@ export function ResultList<T>({
   // where the rows begin below the header and the sticky entry, and the visible height
   const headerHeight = useRef(0);
   const stickyHeight = useRef(0);
-  const viewHeight = useRef(typeof window === 'undefined' ? 0 : window.innerHeight);
+  // until the list has its own height, the window's (or a phone's) stands in
+  const viewHeight = useRef(
+    typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 844,
+  );
   const scrollTop = useRef(0);
   const downwards = useRef(true);
   const [drawn, setDrawn] = useState<RowRange>(EMPTY);
