@@ -126,3 +126,19 @@ it('scrolls to an offset when asked and shows a shorter list from its top', () =
   expect(drawnRows(view)).toEqual([]);
   expect(view.getByText('chips @0')).toBeTruthy();
 });
+
+it('draws a new list with its visible rows first and the rows ahead soon after', async () => {
+  const view = render(list(ENTRIES), { createNodeMock });
+  fireEvent(view.getByTestId('list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+  });
+  expect(drawnRows(view)).toHaveLength(5);
+  const answer = ['chips', ...Array.from({ length: 60 }, (_, i) => `other-${i}`)];
+  view.rerender(list(answer));
+  const shown = () => view.queryAllByText(/^other-/).length;
+  // 800 visible and a little room at 400 per row
+  expect(shown()).toBe(3);
+  expect(drawnRows(view)).toEqual([]);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(shown()).toBe(5);
+});

@@ -1,5 +1,6 @@
 import React, {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -16,7 +17,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { rowOffsets, rowsToDraw, type ResultListProps, type RowRange } from './resultListWindow';
+import {
+  DRAWN_AHEAD,
+  DRAWN_BEHIND,
+  KEPT_AROUND,
+  rowOffsets,
+  rowsInBand,
+  rowsToDraw,
+  type ResultListProps,
+  type RowRange,
+} from './resultListWindow';
 
 type SizeHandler = (height: number) => void;
 
@@ -174,6 +184,39 @@ export function ResultList<T>({
     });
   }, []);
   useLayoutEffect(place, [offsets, place]);
+
+  // A new list (another first row) is drawn first with only its visible rows, so that it is on
+  // screen sooner; the rows ahead follow once the browser is idle.
+  const firstKey = keys[0];
+  const [shownList, setShownList] = useState(firstKey);
+  const [drawingAhead, setDrawingAhead] = useState(false);
+  if (firstKey !== shownList) {
+    setShownList(firstKey);
+    const top = scrollTop.current - headerHeight.current - stickyHeight.current;
+    setDrawn(rowsInBand(offsets, top - KEPT_AROUND, top + viewHeight.current + KEPT_AROUND));
+    setDrawingAhead(true);
+  }
+  useEffect(() => {
+    if (!drawingAhead) return undefined;
+    const drawAhead = () => {
+      setDrawingAhead(false);
+      const top = scrollTop.current - headerHeight.current - stickyHeight.current;
+      setDrawn((current) => {
+        const next = rowsInBand(
+          latestOffsets.current,
+          top - DRAWN_BEHIND,
+          top + viewHeight.current + DRAWN_AHEAD,
+        );
+        return next.first === current.first && next.end === current.end ? current : next;
+      });
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(drawAhead, { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(drawAhead, 50);
+    return () => clearTimeout(id);
+  }, [drawingAhead]);
 
   const measureHeader = useHeight((height) => {
     headerHeight.current = height;
