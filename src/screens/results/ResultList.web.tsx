@@ -1,4 +1,5 @@
 import React, {
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -170,19 +171,28 @@ export function ResultList<T>({
   const latestOffsets = useRef(offsets);
   latestOffsets.current = offsets;
 
+  // the rows last asked for: the list draws itself again only when they change
+  const requested = useRef<RowRange>(EMPTY);
+  const draw = useCallback((next: RowRange) => {
+    const current = requested.current;
+    if (next.first === current.first && next.end === current.end) return;
+    requested.current = next;
+    // rows coming into reach are drawn in slices between frames, so scrolling goes on meanwhile
+    if (current.end > current.first) startTransition(() => setDrawn(next));
+    else setDrawn(next);
+  }, []);
   const place = useCallback(() => {
     const lead = headerHeight.current + stickyHeight.current;
-    setDrawn((current) => {
-      const next = rowsToDraw(
+    draw(
+      rowsToDraw(
         latestOffsets.current,
         scrollTop.current - lead,
         viewHeight.current,
-        current,
+        requested.current,
         downwards.current,
-      );
-      return next.first === current.first && next.end === current.end ? current : next;
-    });
-  }, []);
+      ),
+    );
+  }, [draw]);
   useLayoutEffect(place, [offsets, place]);
 
   // A new list (another first row) is drawn first with only its visible rows, so that it is on
@@ -193,7 +203,9 @@ export function ResultList<T>({
   if (firstKey !== shownList) {
     setShownList(firstKey);
     const top = scrollTop.current - headerHeight.current - stickyHeight.current;
-    setDrawn(rowsInBand(offsets, top - KEPT_AROUND, top + viewHeight.current + KEPT_AROUND));
+    const visible = rowsInBand(offsets, top - KEPT_AROUND, top + viewHeight.current + KEPT_AROUND);
+    requested.current = visible;
+    setDrawn(visible);
     setDrawingAhead(true);
   }
   useEffect(() => {
@@ -201,14 +213,13 @@ export function ResultList<T>({
     const drawAhead = () => {
       setDrawingAhead(false);
       const top = scrollTop.current - headerHeight.current - stickyHeight.current;
-      setDrawn((current) => {
-        const next = rowsInBand(
+      draw(
+        rowsInBand(
           latestOffsets.current,
           top - DRAWN_BEHIND,
           top + viewHeight.current + DRAWN_AHEAD,
-        );
-        return next.first === current.first && next.end === current.end ? current : next;
-      });
+        ),
+      );
     };
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(drawAhead, { timeout: 1000 });
@@ -216,7 +227,7 @@ export function ResultList<T>({
     }
     const id = setTimeout(drawAhead, 50);
     return () => clearTimeout(id);
-  }, [drawingAhead]);
+  }, [draw, drawingAhead]);
 
   const measureHeader = useHeight((height) => {
     headerHeight.current = height;
