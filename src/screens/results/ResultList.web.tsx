@@ -39,7 +39,11 @@ function sizeObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
     for (const entry of entries) {
       const box = entry.borderBoxSize?.[0];
-      handlers.get(entry.target)?.(box ? box.blockSize : entry.contentRect.height);
+      const height = box ? box.blockSize : entry.contentRect.height;
+      // a list hidden by the screen above it (no boxes at all) keeps the heights it had, so its
+      // content does not collapse and it keeps its scroll position
+      if (height === 0 && entry.target.getClientRects().length === 0) continue;
+      handlers.get(entry.target)?.(height);
     }
   });
   return observer;
@@ -229,6 +233,23 @@ export function ResultList<T>({
     return () => clearTimeout(id);
   }, [draw, drawingAhead]);
 
+  // Shown again (after the screen above it has gone) the list takes its height and scroll
+  // position from its element: scroll events and layouts while hidden said nothing of them.
+  const measureList = useHeight((height) => {
+    const node = (
+      scroller.current as unknown as { getScrollableNode?: () => HTMLElement } | null
+    )?.getScrollableNode?.();
+    viewHeight.current = height;
+    if (node) scrollTop.current = node.scrollTop;
+    place();
+  });
+  useEffect(() => {
+    const node = (
+      scroller.current as unknown as { getScrollableNode?: () => HTMLElement } | null
+    )?.getScrollableNode?.();
+    return node ? measureList(node as HTMLDivElement) : undefined;
+  }, [measureList]);
+
   const measureHeader = useHeight((height) => {
     headerHeight.current = height;
     place();
@@ -250,7 +271,10 @@ export function ResultList<T>({
   );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      viewHeight.current = event.nativeEvent.layout.height;
+      const { height } = event.nativeEvent.layout;
+      // hidden under the screen above it the list keeps its height and its rows
+      if (height <= 0) return;
+      viewHeight.current = height;
       place();
     },
     [place],
