@@ -60,10 +60,13 @@ test('results → card → detail → drawer → deposit → rate matrix → inq
     list.scrollTop = 700;
   });
   await page.waitForTimeout(400);
-  const card = results.locator('[data-testid^="list-item-"]').nth(2);
-  await card.scrollIntoViewIfNeeded();
-  const cardId = await card.getAttribute('data-testid');
+  const third = results.locator('[data-testid^="list-item-"]').nth(2);
+  await third.scrollIntoViewIfNeeded();
+  const cardId = await third.getAttribute('data-testid');
   assert.ok(cardId);
+  // that offer's card from here on: the list draws only the rows near the visible part, so the
+  // third card drawn may be another one once the list has scrolled
+  const card = results.getByTestId(cardId);
   const cardBox = await card.boundingBox();
   const cardText = await card.innerText();
 

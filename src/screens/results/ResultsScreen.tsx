@@ -1,5 +1,4 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, {
   useCallback,
   useEffect,
@@ -26,7 +25,6 @@ import { HeaderBack } from '../../components/HeaderBack';
 import { HeaderBar } from '../../components/HeaderBar';
 import { FavouritePageMark } from '../../components/FavouritePageMark';
 import { InfoModal } from '../../components/InfoModal';
-import { ListCell } from '../../components/ListCell';
 import type { OfferId } from '../../components/ListItem';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
@@ -50,7 +48,9 @@ import { selectInitialForm, selectSearchHasAgents } from '../../store/searchForm
 import type { SearchParams } from '../../store/searchForm/types';
 import { ActiveFilterBar } from './ActiveFilterBar';
 import { removeChip } from './chipRemoval';
+import { ResultList } from './ResultList';
 import { ResultListRow } from './ResultListRow';
+import type { ResultListHandle } from './resultListWindow';
 import { ResultsController, type ResultsRequests } from './ResultsController';
 import { CampaignBanner, DealsBanner } from './ResultsBanners';
 import { CarSearchPicture, FilterIcon, SortIcon } from './ResultsIcons';
@@ -62,6 +62,7 @@ import {
   sortHasInfo,
   sortInfo,
   type OfferRow,
+  ESTIMATED_ROW_HEIGHT,
   floatingButtonsRoom,
   FLOATING_BOTTOM,
 } from './resultsLayout';
@@ -85,7 +86,6 @@ export interface ResultsScreenProps {
 }
 
 const CHIP_ROW = 'chips' as const;
-const STICKY_CHIP_ROW = [0];
 type ListEntry = typeof CHIP_ROW | OfferRow;
 
 function typeOf(entry: ListEntry): string {
@@ -327,7 +327,7 @@ export function ResultsScreen({
 
   const { filterTexts, raisedChips, morePages } = state;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ListEntry>) => {
+    (item: ListEntry, index: number) => {
       if (item === CHIP_ROW) {
         return chipsShown && filterTexts ? (
           <ActiveFilterBar
@@ -411,7 +411,7 @@ export function ResultsScreen({
   );
 
   // a reload shows its answer from the top
-  const listRef = useRef<FlashListRef<ListEntry>>(null);
+  const listRef = useRef<ResultListHandle>(null);
   const { loading } = state;
   useEffect(() => {
     if (loading) listRef.current?.scrollToOffset({ offset: 0, animated: false });
@@ -453,22 +453,21 @@ export function ResultsScreen({
   const list = useMemo(
     () => (
       <FavouritePageMark.Provider value={favouriteMark}>
-        <FlashList
+        <ResultList
           ref={listRef}
           testID="results-list"
           data={data}
           renderItem={renderItem}
           keyExtractor={keyOf}
           getItemType={typeOf}
-          CellRendererComponent={ListCell}
-          stickyHeaderIndices={STICKY_CHIP_ROW}
+          estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+          stickyFirst
           extraData={rowData}
           onScroll={onScroll}
-          scrollEventThrottle={16}
           refreshing={refreshing}
           onRefresh={onRefresh}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
+          header={header}
+          footer={footer}
         />
       </FavouritePageMark.Provider>
     ),
