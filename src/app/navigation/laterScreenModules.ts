@@ -20,7 +20,7 @@ export { PowerOptionScreen } from '../../screens/search-form/PowerOptionScreen';
 export { RangeInputOptionScreen } from '../../screens/search-form/RangeInputOptionScreen';
 export { VariantOptionScreen } from '../../screens/search-form/VariantOptionScreen';
 export { ContractOptionScreen } from '../../screens/search-form/ContractOptionScreen';
-export { SpecialConditionsOptionScreen } from '../../screens/search-form/SpecialConditionsOptionScreen';
+export { SpecialConditionsOptionScreen } from '../../screens/search-form/BonusConditionsOptionScreen';
 export { LocationOptionScreen } from '../../screens/search-form/LocationOptionScreen';
 export { DetailScreen } from '../../screens/detail/DetailScreen';
 export { InfiniteSlider } from '../../screens/detail/InfiniteSlider';

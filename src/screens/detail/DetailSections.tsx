@@ -22,7 +22,7 @@ import {
   PinIcon,
   TextIcon,
 } from './detailIcons';
-import { SpecialConditionsPanel } from './SpecialConditionsPanel';
+import { SpecialConditionsPanel } from './BonusConditionsPanel';
 
 const MAP_HEIGHT = 300;
 

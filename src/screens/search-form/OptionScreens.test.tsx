@@ -14,7 +14,7 @@ import type { OptionScreenParams } from '../../app/navigation/routes';
 import { OptionScreen } from './OptionScreen';
 import { PowerOptionScreen } from './PowerOptionScreen';
 import { RangeInputOptionScreen } from './RangeInputOptionScreen';
-import { SpecialConditionsOptionScreen } from './SpecialConditionsOptionScreen';
+import { SpecialConditionsOptionScreen } from './BonusConditionsOptionScreen';
 
 describe('option screens', () => {
   let setup: SearchFormSetUp;

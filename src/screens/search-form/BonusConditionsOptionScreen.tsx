@@ -18,7 +18,7 @@ import {
   toggleWithout,
   withState,
   type ConditionChoice,
-} from './specialConditionRules';
+} from './bonusConditionRules';
 
 export interface SpecialConditionsOptionScreenProps {
   route: { params: SpecialConditionsOptionParams };

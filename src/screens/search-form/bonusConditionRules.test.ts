@@ -4,7 +4,7 @@ import {
   toggleWithout,
   withState,
   type ConditionChoice,
-} from './specialConditionRules';
+} from './bonusConditionRules';
 
 const conditions = [{ name: 'tradeIn' }, { name: 'envBonus' }, { name: 'conquestPremium' }];
 const choice = (deselected: string[], withoutSpecialConditions = true): ConditionChoice => ({
