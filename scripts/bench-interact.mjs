@@ -9,30 +9,19 @@
 // `--runs N` changes the samples per interaction, `--cpu N` the slowdown, `--skip-build` reuses
 // the last build.
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { parseArgs } from 'node:util';
-
-import { benchBuild, runUnderTsx } from './webBuild.mjs';
+import { benchBuild, benchOptions, runUnderTsx } from './webBuild.mjs';
 
 runUnderTsx(import.meta.url);
 
 const { buildServer } = await import('../dev-backend/src/server.ts');
 const { launch, newContext, PHONE } = await import('../e2e/browser.ts');
 
-const { values } = parseArgs({
-  options: {
-    runs: { type: 'string' },
-    cpu: { type: 'string' },
-    'skip-build': { type: 'boolean' },
-  },
-  strict: true,
-});
-const runs = Math.max(1, Number(values.runs ?? 20));
-const cpu = Math.max(1, Number(values.cpu ?? 4));
+const { runs, cpu, reuse } = benchOptions({ runs: 20 });
 // campaigns of the local backend's start page whose searches carry filter chips
 const CAMPAIGNS = ['Elektroautos', 'Für Gewerbekunden', 'Umweltbonus', 'Sofort verfügbar'];
 const SORTS = ['rate', 'new', 'popularity'];
 
-const { distDir, port } = await benchBuild('interact', { reuse: values['skip-build'] });
+const { distDir, port } = await benchBuild('interact', { reuse });
 const app = await buildServer({ port, distDir, logRequests: false, devRoutes: true });
 await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;

@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { dirname, extname, join } from 'node:path';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import { parseArgs, promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { withServiceWorker, writeServiceWorker } from './serviceWorker.mjs';
@@ -228,6 +228,26 @@ export async function exportWeb({ outDir = 'dist', endpoint, quiet = false } = {
  * it serves on any port: resolves to the folder and a free port to serve it on; exits when the
  * build fails.
  */
+/**
+ * The options the interaction benchmarks share: `--runs N` (default `runs`), `--cpu N` (CPU
+ * slowdown, default 4) and `--skip-build` (reuse the last build).
+ */
+export function benchOptions({ runs: defaultRuns }) {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string' },
+      cpu: { type: 'string' },
+      'skip-build': { type: 'boolean' },
+    },
+    strict: true,
+  });
+  return {
+    runs: Math.max(1, Number(values.runs ?? defaultRuns)),
+    cpu: Math.max(1, Number(values.cpu ?? 4)),
+    reuse: values['skip-build'] === true,
+  };
+}
+
 export async function benchBuild(name, { reuse = false } = {}) {
   const distDir = join(tmpdir(), `karvolta-bench-${name}-dist`);
   // A folder with a port file holds a build from when builds were tied to a port: built again.
