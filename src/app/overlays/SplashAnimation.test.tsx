@@ -71,6 +71,34 @@ describe('SplashAnimation', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, number, number]>([
+    ['is still playing', 400, SPLASH_WEB_MS - 400],
+    ['has played while the app loaded', SPLASH_WEB_MS * 3, 0],
+  ])("in the browser runs on the clock of the page's copy, which %s", (_, age, remaining) => {
+    // the page's own copy, drawn from the first paint, began `age` ms ago
+    const now = 5000;
+    const part = { getAnimations: () => [{ startTime: now - age }] };
+    const page = {
+      timeline: { currentTime: now },
+      querySelector: () => part,
+      getElementById: () => null,
+    };
+    const globals = globalThis as { document?: unknown };
+    globals.document = page;
+    try {
+      const onFinish = jest.fn();
+      render(<WebSplashAnimation onFinish={onFinish} />);
+      if (remaining > 0) {
+        act(() => jest.advanceTimersByTime(remaining - 1));
+        expect(onFinish).not.toHaveBeenCalled();
+      }
+      act(() => jest.advanceTimersByTime(1));
+      expect(onFinish).toHaveBeenCalledTimes(1);
+    } finally {
+      delete globals.document;
+    }
+  });
+
   it('in the browser reports nothing once the splash has gone before the end', () => {
     const onFinish = jest.fn();
     const { unmount } = render(<WebSplashAnimation onFinish={onFinish} />);

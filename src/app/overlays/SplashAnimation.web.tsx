@@ -22,14 +22,16 @@ function timelineNow(): number {
 
 /**
  * When the drawing began, on the document's timeline: when the page's own copy began (it is
- * drawn from the first paint), or now when there is none (the development server, tests).
+ * drawn from the first paint), or now when there is none (the development server, tests). A copy
+ * that has played to its end while the app bundle loaded has played: the app's copy then shows
+ * its last frame and reports the end at once, it does not play again.
  */
 export function drawingStart(): number {
   const now = timelineNow();
   if (typeof document === 'undefined') return now;
   const part = document.querySelector(`#${BOOT_SPLASH_ID} ${PARTS}`);
   const start = part?.getAnimations?.()[0]?.startTime;
-  return typeof start === 'number' && start <= now && start > now - SPLASH_WEB_MS ? start : now;
+  return typeof start === 'number' && start <= now ? start : now;
 }
 
 function removeBootSplash(): void {
