@@ -133,12 +133,60 @@ function bootSplash() {
   return result.stdout;
 }
 
-/** Writes the font declarations into index.html's head and the splash at the top of its body. */
-async function completeIndexHtml(outDir) {
+/**
+ * The key and endpoint the app bundle was built with, as Expo reads them: the build's
+ * environment over the project's .env files for a production build.
+ */
+function buildSettings(env) {
+  const expoRequire = createRequire(createRequire(import.meta.url).resolve('expo/package.json'));
+  const { parseProjectEnv } = expoRequire('@expo/env');
+  const fromFiles = parseProjectEnv(process.cwd(), {
+    mode: 'production',
+    silent: true,
+    systemEnv: env,
+  }).env;
+  const setting = (name) => env[name] ?? fromFiles[name] ?? '';
+  return {
+    prodKey: setting('EXPO_PUBLIC_PROD_KEY'),
+    endpoint: setting('EXPO_PUBLIC_API_ENDPOINT'),
+  };
+}
+
+/**
+ * The page's script that sends the start's first requests while the app bundle loads
+ * (src/api/earlyRequestsScript.ts). The settings must be the ones the bundle carries, or the app would
+ * not take the page's answers: a bundle without them fails the build.
+ */
+function earlyRequests(outDir, html, env) {
+  const settings = buildSettings(env);
+  const bundles = [...html.matchAll(/<script src="\/([^"]+)" defer><\/script>/g)].map((m) =>
+    readFileSync(join(outDir, m[1]), 'utf8'),
+  );
+  for (const value of [settings.prodKey, settings.endpoint]) {
+    if (!bundles.some((bundle) => bundle.includes(JSON.stringify(value)))) {
+      throw new Error('the app bundle was built with other settings than the early requests');
+    }
+  }
+  const source = `import('./src/api/earlyRequestsScript.ts').then((m) => process.stdout.write((m.earlyRequestsScript ?? m.default.earlyRequestsScript)(${JSON.stringify(settings)})))`;
+  const result = spawnSync(process.execPath, ['--import', 'tsx', '-e', source], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (result.status !== 0 || !result.stdout)
+    throw new Error('the early requests could not be read');
+  return `<script id="early-requests">${result.stdout}</script>`;
+}
+
+/**
+ * Writes the early requests at the top of index.html's head, the font declarations at its end and
+ * the splash at the top of its body.
+ */
+async function completeIndexHtml(outDir, env) {
   const indexFile = join(outDir, 'index.html');
   const head = await addWebFonts(outDir);
   const splash = bootSplash();
   let html = readFileSync(indexFile, 'utf8');
+  const early = earlyRequests(outDir, html, env);
   // The app bundle is the start's critical path; a deferred script is fetched at low priority,
   // after the preloaded fonts (which are shown with `swap` and need not come first). Asked for
   // at the top of the head with high priority, it takes the whole line while it loads.
@@ -147,7 +195,7 @@ async function completeIndexHtml(outDir) {
     .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="high" />`)
     .join('\n    ');
   html = html
-    .replace(/<head>/, `<head>\n    ${bundleHints}`)
+    .replace(/<head>/, `<head>\n    ${bundleHints}\n    ${early}`)
     .replace(
       /<script src="([^"]+)" defer><\/script>/g,
       '<script src="$1" defer fetchpriority="high"></script>',
@@ -216,7 +264,7 @@ export async function exportWeb({ outDir = 'dist', endpoint, quiet = false } = {
     { stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env },
   );
   if (result.status !== 0) return result.status ?? 1;
-  await completeIndexHtml(outDir);
+  await completeIndexHtml(outDir, env);
   writeServiceWorker(outDir);
   await precompress(outDir);
   return 0;
