@@ -132,7 +132,7 @@ function send(spec: RequestSpec): HttpTransport {
 
   // a read the page already sent at start is answered from there (earlyRequests.ts)
   const early = spec.method === 'GET' ? takeEarlyAnswer(url, headers) : null;
-  const request = early ? new EarlyAnswerTransport(early, transportFactory) : transportFactory();
+  const request = early ? new EarlyAnswerTransport(early) : transportFactory();
   request.timeout = TIME_OUT_MS;
   request.open(spec.method, url, true);
   for (const [name, value] of headers) {

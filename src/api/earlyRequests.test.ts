@@ -191,31 +191,42 @@ describe("the page's early requests, as the app takes them", () => {
     expect(page[EARLY_REQUESTS_GLOBAL]).toBeUndefined();
   });
 
-  it.each<[string, (request: PageRequest) => void]>([
-    ['answered 500', (request) => request.answer(500, 'kaputt')],
-    ['failed', (request) => request.fail()],
-    ['unanswered after 10 s', () => jest.advanceTimersByTime(10000)],
-  ])('asks /init as usual when the early request %s', async (_, settle) => {
+  it('hands an early 500 to the usual failure path, without asking again', async () => {
     const setup = setUpSearchServices({ uid: UID });
     const { requests } = runPageScript(setup.storage.entries);
-    const { onSuccess } = startApp(setup);
+    const { onSuccess, onFailure } = startApp(setup);
+    requests[0]?.answer(500, 'kaputt');
     await flushMicrotasks();
+    expect(onFailure).toHaveBeenCalledWith('kaputt', 500);
+    expect(onSuccess).not.toHaveBeenCalled();
     expect(setup.server.requests).toEqual([]);
+  });
+
+  it.each<[string, (request: PageRequest) => void]>([
+    ['fails', (request) => request.fail()],
+    ['stays unanswered for 10 s', () => jest.advanceTimersByTime(10000)],
+  ])('asks /init again after the usual pause when the early request %s', async (_, settle) => {
+    const setup = setUpSearchServices({ uid: UID });
+    const { requests } = runPageScript(setup.storage.entries);
+    const { onSuccess, onFailure } = startApp(setup);
+    await flushMicrotasks();
     const [early] = requests;
     if (!early) throw new Error('no early /init');
     settle(early);
     await flushMicrotasks();
-    // the same request, with the same headers and time-out, and the usual handling of its answer
+    // no answer, as for a request of its own: 5 s on, the app sends the same request again
+    expect(setup.server.requests).toEqual([]);
+    jest.advanceTimersByTime(GET_RETRY_MS - 1);
+    expect(setup.server.requests).toEqual([]);
+    jest.advanceTimersByTime(1);
     const [own] = setup.server.requests;
     expect(own?.url).toBe(early.url);
     expect(Object.fromEntries(own?.headers ?? [])).toEqual(early.headers);
     expect(own?.timeout).toBe(10000);
-    own?.timeOut();
-    jest.advanceTimersByTime(GET_RETRY_MS);
-    expect(setup.server.requests).toHaveLength(2);
-    setup.server.last.respond(200, INIT_TEXT);
+    own?.respond(200, INIT_TEXT);
     await flushMicrotasks();
     expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onFailure).not.toHaveBeenCalled();
   });
 });
 

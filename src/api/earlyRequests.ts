@@ -1,4 +1,4 @@
-import { DONE, type HttpTransport, type RequestBody, type TransportFactory } from './transport';
+import { DONE, type HttpTransport } from './transport';
 
 /**
  * The first two requests of a start in the browser leave from the page itself, before the app
@@ -7,8 +7,9 @@ import { DONE, type HttpTransport, type RequestBody, type TransportFactory } fro
  * and stores it where the app reads it), the stored key, endpoint, delay and login, and asks
  * /init (only when no fresh option cache is stored) and "homepage.sdui" with exactly the URL and
  * the headers the app will use. The request layer takes such an answer once, for the first
- * request of the same URL, when its headers match too; any mismatch, a failed or non-200 early
- * answer, or an answer older than `EARLY_ANSWER_MAX_AGE_MS` sends the request as usual.
+ * request of the same URL, when its headers match too, and handles it as its own answer (a failure
+ * included); on any mismatch, or for an answer older than `EARLY_ANSWER_MAX_AGE_MS`, it sends the
+ * request as usual.
  */
 
 /** Where the page's script leaves its requests for the app. */
@@ -104,76 +105,40 @@ export function setEarlyRequestSource(next: EarlyRequestSource = pageSource): vo
 }
 
 /**
- * A transport for a request the page has already sent: it delivers the page's answer when that
- * is a 200, and otherwise sends the request as usual through `fallback`, with everything the
- * request layer set on it.
+ * A transport for a request the page has already sent: it delivers the page's answer, whatever
+ * it is, as this request's own (a 500 goes to the usual failure path; no answer, including the
+ * page's 10-s time-out, has status 0 and is asked again after the usual pause).
  */
 export class EarlyAnswerTransport implements HttpTransport {
   timeout = 0;
+  readyState = 0;
+  status = 0;
+  responseText = '';
   onreadystatechange: ((event: Event) => unknown) | null = null;
 
-  private own = { readyState: 0, status: 0, responseText: '' };
-  private real: HttpTransport | null = null;
-  private opened: [method: string, url: string, async: boolean] | null = null;
-  private readonly headers: [string, string][] = [];
   private aborted = false;
 
-  constructor(
-    private readonly answer: Promise<EarlyAnswer>,
-    private readonly fallback: TransportFactory,
-  ) {}
+  constructor(private readonly answer: Promise<EarlyAnswer>) {}
 
-  get readyState(): number {
-    return this.real ? this.real.readyState : this.own.readyState;
+  open(): void {
+    this.readyState = 1;
   }
 
-  get status(): number {
-    return this.real ? this.real.status : this.own.status;
+  setRequestHeader(): void {
+    // the page sent the headers; the request layer checked they are the ones it would send
   }
 
-  get responseText(): string {
-    return this.real ? this.real.responseText : this.own.responseText;
-  }
-
-  open(method: string, url: string, async: boolean): void {
-    this.opened = [method, url, async];
-    this.own.readyState = 1;
-  }
-
-  setRequestHeader(name: string, value: string): void {
-    this.headers.push([name, value]);
-  }
-
-  send(body?: RequestBody | null): void {
+  send(): void {
     void this.answer.then((answer) => {
       if (this.aborted) return;
-      if (answer.status !== 200) {
-        this.sendAsUsual(body);
-        return;
-      }
-      this.own = { readyState: DONE, status: answer.status, responseText: answer.text };
-      this.changed();
+      this.status = answer.status;
+      this.responseText = answer.text;
+      this.readyState = DONE;
+      this.onreadystatechange?.({ type: 'readystatechange' } as Event);
     });
   }
 
   abort(): void {
     this.aborted = true;
-    this.real?.abort();
-  }
-
-  private changed(event?: Event): void {
-    const listener = this.onreadystatechange;
-    if (listener) listener(event ?? ({ type: 'readystatechange' } as Event));
-  }
-
-  private sendAsUsual(body?: RequestBody | null): void {
-    const real = this.fallback();
-    this.real = real;
-    real.timeout = this.timeout;
-    if (this.opened) real.open(...this.opened);
-    for (const [name, value] of this.headers) real.setRequestHeader(name, value);
-    real.onreadystatechange = (event) => this.changed(event);
-    if (body === null || body === undefined) real.send();
-    else real.send(body);
   }
 }
