@@ -6,6 +6,7 @@ import {
   SPLASH_CSS,
   SPLASH_FRAME,
   SPLASH_PART_CLASS,
+  SPLASH_STILL_CLASS,
   SPLASH_SVG,
 } from './splashDrawing';
 import { SPLASH_WEB_MS, useFinishOnce, type SplashAnimationProps } from './splashTiming';
@@ -46,6 +47,8 @@ function removeBootSplash(): void {
 export function SplashAnimation({ onFinish }: SplashAnimationProps) {
   const finish = useFinishOnce(onFinish);
   const [start] = useState(drawingStart);
+  // the page's copy has played to its end: the last frame, standing still
+  const [still] = useState(() => timelineNow() - start >= SPLASH_WEB_MS);
   const drawing = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -61,7 +64,7 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
 
   useEffect(() => {
     const node = drawing.current;
-    if (!node || typeof node.querySelectorAll !== 'function') return undefined;
+    if (still || !node || typeof node.querySelectorAll !== 'function') return undefined;
     // The browser starts the parts' animations again whenever the splash's view is shown anew
     // (the modal does so while it fades in): each start is put back on the drawing's clock.
     const align = () => {
@@ -72,12 +75,17 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
     align();
     node.addEventListener('animationstart', align);
     return () => node.removeEventListener('animationstart', align);
-  }, [start]);
+  }, [start, still]);
 
   return (
     <View style={styles.frame} testID="splash-animation">
       <style>{SPLASH_CSS}</style>
-      <div ref={drawing} style={FILL} dangerouslySetInnerHTML={{ __html: SPLASH_SVG }} />
+      <div
+        ref={drawing}
+        className={still ? SPLASH_STILL_CLASS : undefined}
+        style={FILL}
+        dangerouslySetInnerHTML={{ __html: SPLASH_SVG }}
+      />
     </View>
   );
 }
