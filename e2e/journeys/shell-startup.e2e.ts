@@ -90,6 +90,31 @@ test('the page asks /init and the start page while the app loads, and the app as
   await context.close();
 });
 
+test('the fonts are asked for only once the app bundle has arrived', async () => {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const urls = new Map<string, string>();
+  const times: Record<string, number[]> = { bundleDone: [], fontSent: [] };
+  cdp.on('Network.requestWillBeSent', (event) => {
+    urls.set(event.requestId, event.request.url);
+    if (event.request.url.endsWith('.woff2')) times.fontSent?.push(event.timestamp);
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    if (/\/index-[0-9a-f]+\.js$/.test(urls.get(event.requestId) ?? '')) {
+      times.bundleDone?.push(event.timestamp);
+    }
+  });
+  await page.goto(BASE_URL);
+  await startPageShown(page);
+  const [bundleDone] = times.bundleDone ?? [];
+  assert.ok(bundleDone !== undefined, 'no app bundle seen');
+  assert.equal(times.fontSent?.length, 2);
+  for (const sent of times.fontSent ?? []) assert.ok(sent >= bundleDone, 'a font came first');
+  await context.close();
+});
+
 test('each tab opens and the address follows the deep-link paths', async () => {
   const context = await newContext(browser);
   const page = await openApp(context);
