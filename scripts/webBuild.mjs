@@ -170,8 +170,8 @@ function buildSettings(env) {
 
 /**
  * The page's script that sends the start's first requests while the app bundle loads
- * (src/api/earlyRequestsScript.ts). The settings must be the ones the bundle carries, or the app would
- * not take the page's answers: a bundle without them fails the build.
+ * (src/api/earlyRequestsScript.ts). Its settings must be the ones the bundle carries, or the app
+ * would not take the page's answers: a bundle without them fails the build.
  */
 function earlyRequests(outDir, html, env) {
   const settings = buildSettings(env);
@@ -194,8 +194,8 @@ function earlyRequests(outDir, html, env) {
 }
 
 /**
- * Writes the early requests at the top of index.html's head, the font declarations at its end and
- * the splash at the top of its body.
+ * Writes the font loader, the bundle's preload and the early requests at the top of index.html's
+ * head, the font declarations at its end and the splash at the top of its body.
  */
 async function completeIndexHtml(outDir, env) {
   const indexFile = join(outDir, 'index.html');
