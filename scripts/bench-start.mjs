@@ -8,14 +8,14 @@
 //   (b) the bytes transferred (headers and bodies as sent) before the splash's release,
 //   (c) the gzipped size of the JavaScript loaded before the start page showed,
 //   (d) the backend's own time for /init and "homepage.sdui" over all loads.
-// `--runs N` changes the number of loads per condition.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// `--runs N` changes the number of loads per condition, `--only TEXT` runs only the conditions
+// whose name contains TEXT, `--skip-build` reuses the last build, and `--timeline` prints, for each
+// condition's last load, when each request went out, when its answer began and ended, and the
+// page's own marks (first paint, app bundle run, start page content, splash release).
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, freePort, runUnderTsx, SAME_ORIGIN_ENDPOINT } from './webBuild.mjs';
+import { benchBuild, runUnderTsx } from './webBuild.mjs';
 
 runUnderTsx(import.meta.url);
 
@@ -23,19 +23,19 @@ const { buildServer } = await import('../dev-backend/src/server.ts');
 const { launch, PHONE } = await import('../e2e/browser.ts');
 
 const { values } = parseArgs({
-  options: { runs: { type: 'string' } },
+  options: {
+    runs: { type: 'string' },
+    only: { type: 'string' },
+    'skip-build': { type: 'boolean' },
+    timeline: { type: 'boolean' },
+  },
   strict: true,
 });
 const runs = Math.max(1, Number(values.runs ?? 7));
 
-// Each run builds into a folder of its own (dist/ and other runs are left alone) and serves it on
-// a free port; the build reaches the API on the origin it is served from.
-const port = await freePort();
-const distDir = mkdtempSync(join(tmpdir(), 'karvolta-bench-'));
-{
-  const status = await exportWeb({ outDir: distDir, endpoint: SAME_ORIGIN_ENDPOINT, quiet: true });
-  if (status !== 0) process.exit(status);
-}
+// The build goes into a folder of its own (dist/ is left alone) and serves on a free port; it
+// reaches the API on the origin it is served from.
+const { distDir, port } = await benchBuild('start', { reuse: values['skip-build'] });
 
 /** The backend's own handling time of each watched request, by name, in arrival order. */
 const backendTimes = { init: [], 'homepage.sdui': [] };
@@ -55,7 +55,20 @@ const marks = () => {
   const found = {};
   window.__startMarks = found;
   let splashSeen = false;
+  // for the timeline: first paint, the first view the app drew, long tasks
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) found[entry.name] ??= entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  found.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      found.longTasks.push([Math.round(entry.startTime), Math.round(entry.duration)]);
+    }
+  }).observe({ type: 'longtask', buffered: true });
   const check = () => {
+    if (found.app === undefined && document.querySelector('[data-testid="app-root"]')) {
+      found.app = performance.now();
+    }
     if (
       found.content === undefined &&
       document.querySelector('[data-testid="start-page-content"]')
@@ -81,12 +94,55 @@ const MODES = [
   },
 ];
 
+/** Each request's times (CDP's clock, seconds) by its id: sent, answer begun, answer ended. */
+function watchRequests(cdp) {
+  const byId = new Map();
+  cdp.on('Network.requestWillBeSent', (event) => {
+    const url = new URL(event.request.url);
+    byId.set(event.requestId, {
+      name: url.pathname.replace(/\/api\/app\/v27\//, 'api ').replace(/\.[0-9a-f]{16,}\./, '.*.'),
+      priority: event.request.initialPriority,
+      sent: event.timestamp,
+    });
+  });
+  cdp.on('Network.responseReceived', (event) => {
+    const entry = byId.get(event.requestId);
+    if (entry) entry.answered = event.timestamp;
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const entry = byId.get(event.requestId);
+    if (entry) Object.assign(entry, { ended: event.timestamp, bytes: event.encodedDataLength });
+  });
+  return byId;
+}
+
+/** One load's requests and marks, in ms since the page was asked for. */
+function printTimeline(mode, requests, found) {
+  const entries = [...requests.values()].sort((a, b) => a.sent - b.sent);
+  const zero = entries[0]?.sent ?? 0;
+  const ms = (seconds) =>
+    seconds === undefined ? '     -' : String(Math.round((seconds - zero) * 1000)).padStart(6);
+  console.log(`timeline of the last load, ${mode.name} (ms; sent, answer begun, ended):`);
+  for (const entry of entries) {
+    const kb = entry.bytes === undefined ? '' : `${(entry.bytes / 1024).toFixed(1)} KB`;
+    console.log(
+      `  ${ms(entry.sent)} ${ms(entry.answered)} ${ms(entry.ended)}  ${entry.name} ${entry.priority} ${kb}`,
+    );
+  }
+  const mark = (name) => (found[name] === undefined ? '-' : Math.round(found[name]));
+  console.log(
+    `  marks: first paint ${mark('first-paint')}, app drawn ${mark('app')}, ` +
+      `start page content ${mark('content')}, splash released ${mark('splash')}`,
+  );
+  console.log(`  long tasks (start, length): ${found.longTasks.map((t) => t.join('+')).join(' ')}`);
+}
+
 const isLocal = (url) => url.hostname === '127.0.0.1' || url.hostname === 'localhost';
 
 const browser = await launch();
 const results = [];
 try {
-  for (const mode of MODES) {
+  for (const mode of MODES.filter((m) => !values.only || m.name.includes(values.only))) {
     const samples = { content: [], splash: [], js: [], bytes: [] };
     for (let run = 0; run < runs; run += 1) {
       // a new context each time: empty cache, no stored params, no service worker
@@ -113,6 +169,7 @@ try {
       cdp.on('Network.loadingFinished', (event) => {
         transfers.push({ at: Date.now(), bytes: event.encodedDataLength });
       });
+      const requests = values.timeline && run === runs - 1 ? watchRequests(cdp) : null;
       const scripts = [];
       page.on('response', (response) => {
         if (response.request().resourceType() === 'script') {
@@ -140,6 +197,7 @@ try {
       samples.splash.push(found.splash);
       samples.js.push(js / 1024);
       samples.bytes.push(bytes / 1024);
+      if (requests) printTimeline(mode, requests, found);
       await context.close();
     }
     results.push({ mode, samples });
@@ -147,7 +205,6 @@ try {
 } finally {
   await browser.close();
   await app.close();
-  rmSync(distDir, { recursive: true, force: true });
 }
 
 function summary(values, unit, digits = 0) {

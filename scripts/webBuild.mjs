@@ -109,16 +109,32 @@ async function addWebFonts(outDir) {
     const path = `assets/fonts/${family}.${hash}.woff2`;
     mkdirSync(join(outDir, dirname(path)), { recursive: true });
     writeFileSync(join(outDir, path), woff2);
-    links.push(
-      `<link rel="preload" href="/${path}" as="font" type="font/woff2" crossorigin fetchpriority="low" />`,
-    );
+    links.push(`/${path}`);
     faces.push(
       `@font-face{font-family:'${family}';src:url(/${path}) format('woff2');` +
         `font-display:swap;unicode-range:${UNICODE_RANGE}}`,
     );
   }
-  return `${links.join('\n    ')}\n    <style id="app-fonts">${faces.join('')}</style>\n  `;
+  return { files: links, head: `<style id="app-fonts">${faces.join('')}</style>\n  ` };
 }
+
+/**
+ * The fonts are asked for once the app bundle has arrived (its preload link's load or error, or
+ * the document's DOMContentLoaded, whichever comes first): on a slow line they would otherwise
+ * share it with the bundle, and they are there long before the app draws its first text.
+ */
+function fontLoader(files) {
+  return (
+    `<script id="font-loader">window.${FONT_LOADER}=function(){` +
+    `if(window.${FONT_LOADER}.done)return;window.${FONT_LOADER}.done=1;` +
+    `${JSON.stringify(files)}.forEach(function(h){var l=document.createElement('link');` +
+    `l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='anonymous';l.href=h;` +
+    `document.head.appendChild(l)})};` +
+    `addEventListener('DOMContentLoaded',function(){window.${FONT_LOADER}()})</script>`
+  );
+}
+
+const FONT_LOADER = '__karvoltaLoadFonts';
 
 /** The page's own copy of the start animation, shown from the first paint (splashDrawing.ts). */
 function bootSplash() {
@@ -133,26 +149,78 @@ function bootSplash() {
   return result.stdout;
 }
 
-/** Writes the font declarations into index.html's head and the splash at the top of its body. */
-async function completeIndexHtml(outDir) {
+/**
+ * The key and endpoint the app bundle was built with, as Expo reads them: the build's
+ * environment over the project's .env files for a production build.
+ */
+function buildSettings(env) {
+  const expoRequire = createRequire(createRequire(import.meta.url).resolve('expo/package.json'));
+  const { parseProjectEnv } = expoRequire('@expo/env');
+  const fromFiles = parseProjectEnv(process.cwd(), {
+    mode: 'production',
+    silent: true,
+    systemEnv: env,
+  }).env;
+  const setting = (name) => env[name] ?? fromFiles[name] ?? '';
+  return {
+    prodKey: setting('EXPO_PUBLIC_PROD_KEY'),
+    endpoint: setting('EXPO_PUBLIC_API_ENDPOINT'),
+  };
+}
+
+/**
+ * The page's script that sends the start's first requests while the app bundle loads
+ * (src/api/earlyRequestsScript.ts). Its settings must be the ones the bundle carries, or the app
+ * would not take the page's answers: a bundle without them fails the build.
+ */
+function earlyRequests(outDir, html, env) {
+  const settings = buildSettings(env);
+  const bundles = [...html.matchAll(/<script src="\/([^"]+)" defer><\/script>/g)].map((m) =>
+    readFileSync(join(outDir, m[1]), 'utf8'),
+  );
+  for (const value of [settings.prodKey, settings.endpoint]) {
+    if (!bundles.some((bundle) => bundle.includes(JSON.stringify(value)))) {
+      throw new Error('the app bundle was built with other settings than the early requests');
+    }
+  }
+  const source = `import('./src/api/earlyRequestsScript.ts').then((m) => process.stdout.write((m.earlyRequestsScript ?? m.default.earlyRequestsScript)(${JSON.stringify(settings)})))`;
+  const result = spawnSync(process.execPath, ['--import', 'tsx', '-e', source], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (result.status !== 0 || !result.stdout)
+    throw new Error('the early requests could not be read');
+  return `<script id="early-requests">${result.stdout}</script>`;
+}
+
+/**
+ * Writes the font loader, the bundle's preload and the early requests at the top of index.html's
+ * head, the font declarations at its end and the splash at the top of its body.
+ */
+async function completeIndexHtml(outDir, env) {
   const indexFile = join(outDir, 'index.html');
-  const head = await addWebFonts(outDir);
+  const fonts = await addWebFonts(outDir);
   const splash = bootSplash();
   let html = readFileSync(indexFile, 'utf8');
-  // The app bundle is the start's critical path; a deferred script is fetched at low priority,
-  // after the preloaded fonts (which are shown with `swap` and need not come first). Asked for
-  // at the top of the head with high priority, it takes the whole line while it loads.
+  const early = earlyRequests(outDir, html, env);
+  // The app bundle is the start's critical path; a deferred script is fetched at low priority.
+  // Asked for at the top of the head with high priority, it takes the whole line while it loads;
+  // the fonts follow it.
   const bundles = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
   const bundleHints = bundles
-    .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="high" />`)
+    .map(
+      (src) =>
+        `<link rel="preload" href="${src}" as="script" fetchpriority="high" ` +
+        `onload="${FONT_LOADER}()" onerror="${FONT_LOADER}()" />`,
+    )
     .join('\n    ');
   html = html
-    .replace(/<head>/, `<head>\n    ${bundleHints}`)
+    .replace(/<head>/, `<head>\n    ${fontLoader(fonts.files)}\n    ${bundleHints}\n    ${early}`)
     .replace(
       /<script src="([^"]+)" defer><\/script>/g,
       '<script src="$1" defer fetchpriority="high"></script>',
     )
-    .replace('</head>', `${head}</head>`)
+    .replace('</head>', `${fonts.head}</head>`)
     .replace(/<body>/, `<body>\n    ${splash}`);
   if (!html.includes('boot-splash')) throw new Error('index.html has no <body> for the splash');
   writeFileSync(indexFile, withServiceWorker(html));
@@ -216,7 +284,7 @@ export async function exportWeb({ outDir = 'dist', endpoint, quiet = false } = {
     { stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env },
   );
   if (result.status !== 0) return result.status ?? 1;
-  await completeIndexHtml(outDir);
+  await completeIndexHtml(outDir, env);
   writeServiceWorker(outDir);
   await precompress(outDir);
   return 0;

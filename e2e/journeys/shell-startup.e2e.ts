@@ -60,6 +60,61 @@ test('the page draws the splash before any script and loads no animation player'
   await context.close();
 });
 
+test('the page asks /init and the start page while the app loads, and the app asks neither again', async () => {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const asked: { name: string; by: string; uid: string | undefined }[] = [];
+  cdp.on('Network.requestWillBeSent', (event) => {
+    const name = new URL(event.request.url).pathname.match(/\/v27\/(init|homepage\.sdui)$/)?.[1];
+    if (!name) return;
+    const from = event.initiator.stack?.callFrames[0]?.url ?? event.initiator.url ?? '';
+    const by = new URL(from).pathname.endsWith('.js') ? 'a script file' : 'the page';
+    asked.push({ name, by, uid: event.request.headers['X-USER-TOKEN'] });
+  });
+  await page.goto(BASE_URL);
+  await startPageShown(page);
+  // both from the page itself (not the app bundle), with the id the app keeps and uses
+  const uid = await page.evaluate(() => localStorage.getItem('uid'));
+  assert.match(uid ?? '', /^\d{12}-[A-Za-z0-9]{20}$/);
+  assert.deepEqual(asked, [
+    { name: 'init', by: 'the page', uid },
+    { name: 'homepage.sdui', by: 'the page', uid },
+  ]);
+  // the next start of the day takes the option lists from the cache: only the start page
+  asked.length = 0;
+  await page.reload();
+  await startPageShown(page);
+  assert.deepEqual(asked, [{ name: 'homepage.sdui', by: 'the page', uid }]);
+  await context.close();
+});
+
+test('the fonts are asked for only once the app bundle has arrived', async () => {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const urls = new Map<string, string>();
+  const times: Record<string, number[]> = { bundleDone: [], fontSent: [] };
+  cdp.on('Network.requestWillBeSent', (event) => {
+    urls.set(event.requestId, event.request.url);
+    if (event.request.url.endsWith('.woff2')) times.fontSent?.push(event.timestamp);
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    if (/\/index-[0-9a-f]+\.js$/.test(urls.get(event.requestId) ?? '')) {
+      times.bundleDone?.push(event.timestamp);
+    }
+  });
+  await page.goto(BASE_URL);
+  await startPageShown(page);
+  const [bundleDone] = times.bundleDone ?? [];
+  assert.ok(bundleDone !== undefined, 'no app bundle seen');
+  assert.equal(times.fontSent?.length, 2);
+  for (const sent of times.fontSent ?? []) assert.ok(sent >= bundleDone, 'a font came first');
+  await context.close();
+});
+
 test('each tab opens and the address follows the deep-link paths', async () => {
   const context = await newContext(browser);
   const page = await openApp(context);

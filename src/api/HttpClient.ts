@@ -1,6 +1,7 @@
 import { OverlayService } from '../app/overlays/OverlayService';
 import { Strings } from '../resources/strings';
 import { ApiErrorHandler, type FailureHandler } from './ApiErrorHandler';
+import { EarlyAnswerTransport, takeEarlyAnswer } from './earlyRequests';
 import { addSecretSource, logMessage } from './log';
 import { DONE, type HttpTransport, type RequestBody, type TransportFactory } from './transport';
 
@@ -116,12 +117,9 @@ function send(spec: RequestSpec): HttpTransport {
     url = withQueryParam(url, 'delay', delay);
   }
 
-  const request = transportFactory();
-  request.timeout = TIME_OUT_MS;
-  request.open(spec.method, url, true);
-  request.setRequestHeader('X-USER-TOKEN', session.uid ?? '');
+  const headers: [name: string, value: string][] = [['X-USER-TOKEN', session.uid ?? '']];
   if (session.loginToken) {
-    request.setRequestHeader('X-LOGIN-TOKEN', session.loginToken);
+    headers.push(['X-LOGIN-TOKEN', session.loginToken]);
   }
   const multipart = isFormData(spec.body);
   for (const header of spec.headers ?? []) {
@@ -129,7 +127,16 @@ function send(spec: RequestSpec): HttpTransport {
     if (multipart && isContentType(header)) {
       continue;
     }
-    request.setRequestHeader(header.key, header.value);
+    headers.push([header.key, header.value]);
+  }
+
+  // a read the page already sent at start is answered from there (earlyRequests.ts)
+  const early = spec.method === 'GET' ? takeEarlyAnswer(url, headers) : null;
+  const request = early ? new EarlyAnswerTransport(early) : transportFactory();
+  request.timeout = TIME_OUT_MS;
+  request.open(spec.method, url, true);
+  for (const [name, value] of headers) {
+    request.setRequestHeader(name, value);
   }
 
   let finished = false;

@@ -7,6 +7,7 @@ import { itOn } from '../../../test/platforms';
 
 import { SplashAnimation } from './SplashAnimation';
 import { SplashAnimation as WebSplashAnimation } from './SplashAnimation.web';
+import { SPLASH_STILL_CLASS } from './splashDrawing';
 import { SPLASH_ANIMATION_MS, splashSafetyBound } from './splashPlayer';
 import { SPLASH_DRIVEN_MS, SPLASH_SAFETY_MARGIN_MS, SPLASH_WEB_MS } from './splashTiming';
 
@@ -70,6 +71,39 @@ describe('SplashAnimation', () => {
     expect(onFinish).not.toHaveBeenCalled();
     expect(later).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, number, number, string | undefined]>([
+    ['is still playing', 400, SPLASH_WEB_MS - 400, undefined],
+    ['has played while the app loaded', SPLASH_WEB_MS * 3, 0, SPLASH_STILL_CLASS],
+  ])(
+    "in the browser runs on the clock of the page's copy, which %s",
+    (_, age, remaining, still) => {
+      // the page's own copy, drawn from the first paint, began `age` ms ago
+      const now = 5000;
+      const part = { getAnimations: () => [{ startTime: now - age }] };
+      const page = {
+        timeline: { currentTime: now },
+        querySelector: () => part,
+        getElementById: () => null,
+      };
+      const globals = globalThis as { document?: unknown };
+      globals.document = page;
+      try {
+        const onFinish = jest.fn();
+        const { UNSAFE_getByType } = render(<WebSplashAnimation onFinish={onFinish} />);
+        // a copy that has played shows its last frame without moving again
+        expect(UNSAFE_getByType('div' as never).props.className).toBe(still);
+        if (remaining > 0) {
+          act(() => jest.advanceTimersByTime(remaining - 1));
+          expect(onFinish).not.toHaveBeenCalled();
+        }
+        act(() => jest.advanceTimersByTime(1));
+        expect(onFinish).toHaveBeenCalledTimes(1);
+      } finally {
+        delete globals.document;
+      }
+    },
+  );
 
   it('in the browser reports nothing once the splash has gone before the end', () => {
     const onFinish = jest.fn();

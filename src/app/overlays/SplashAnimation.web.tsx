@@ -6,6 +6,7 @@ import {
   SPLASH_CSS,
   SPLASH_FRAME,
   SPLASH_PART_CLASS,
+  SPLASH_STILL_CLASS,
   SPLASH_SVG,
 } from './splashDrawing';
 import { SPLASH_WEB_MS, useFinishOnce, type SplashAnimationProps } from './splashTiming';
@@ -22,14 +23,16 @@ function timelineNow(): number {
 
 /**
  * When the drawing began, on the document's timeline: when the page's own copy began (it is
- * drawn from the first paint), or now when there is none (the development server, tests).
+ * drawn from the first paint), or now when there is none (the development server, tests). A copy
+ * that has played to its end while the app bundle loaded has played: the app's copy then shows
+ * its last frame and reports the end at once, it does not play again.
  */
 export function drawingStart(): number {
   const now = timelineNow();
   if (typeof document === 'undefined') return now;
   const part = document.querySelector(`#${BOOT_SPLASH_ID} ${PARTS}`);
   const start = part?.getAnimations?.()[0]?.startTime;
-  return typeof start === 'number' && start <= now && start > now - SPLASH_WEB_MS ? start : now;
+  return typeof start === 'number' && start <= now ? start : now;
 }
 
 function removeBootSplash(): void {
@@ -44,6 +47,8 @@ function removeBootSplash(): void {
 export function SplashAnimation({ onFinish }: SplashAnimationProps) {
   const finish = useFinishOnce(onFinish);
   const [start] = useState(drawingStart);
+  // the page's copy has played to its end: the last frame, standing still
+  const [still] = useState(() => timelineNow() - start >= SPLASH_WEB_MS);
   const drawing = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -59,7 +64,7 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
 
   useEffect(() => {
     const node = drawing.current;
-    if (!node || typeof node.querySelectorAll !== 'function') return undefined;
+    if (still || !node || typeof node.querySelectorAll !== 'function') return undefined;
     // The browser starts the parts' animations again whenever the splash's view is shown anew
     // (the modal does so while it fades in): each start is put back on the drawing's clock.
     const align = () => {
@@ -70,12 +75,17 @@ export function SplashAnimation({ onFinish }: SplashAnimationProps) {
     align();
     node.addEventListener('animationstart', align);
     return () => node.removeEventListener('animationstart', align);
-  }, [start]);
+  }, [start, still]);
 
   return (
     <View style={styles.frame} testID="splash-animation">
       <style>{SPLASH_CSS}</style>
-      <div ref={drawing} style={FILL} dangerouslySetInnerHTML={{ __html: SPLASH_SVG }} />
+      <div
+        ref={drawing}
+        className={still ? SPLASH_STILL_CLASS : undefined}
+        style={FILL}
+        dangerouslySetInnerHTML={{ __html: SPLASH_SVG }}
+      />
     </View>
   );
 }

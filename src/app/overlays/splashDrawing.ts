@@ -26,6 +26,13 @@ function rule(name: keyof typeof PARTS): string {
 }
 
 /**
+ * A drawing inside an element of this class shows its last frame and does not move: the app's
+ * copy when the page's copy has already played (the browser would otherwise start its parts
+ * again whenever the splash's view is drawn anew, as while it fades out).
+ */
+export const SPLASH_STILL_CLASS = 'splash-still';
+
+/**
  * The keyframes: only transforms and opacity change, so the browser animates them off the main
  * thread, and the car drives on while the app's script still runs.
  */
@@ -37,7 +44,10 @@ export const SPLASH_CSS =
   rule('car') +
   rule('word') +
   '@media (prefers-reduced-motion: reduce){.kv-splash-road,.kv-splash-car,.kv-splash-word{animation:none}' +
-  '.kv-splash-car{transform:translate(200px,128px)}}';
+  '.kv-splash-car{transform:translate(200px,128px)}}' +
+  `.${SPLASH_STILL_CLASS} .kv-splash-road,.${SPLASH_STILL_CLASS} .kv-splash-car,` +
+  `.${SPLASH_STILL_CLASS} .kv-splash-word{animation:none}` +
+  `.${SPLASH_STILL_CLASS} .kv-splash-car{transform:translate(200px,128px)}`;
 
 /** The letters of the word mark as stroked paths, 36 units high. */
 const WORD_PATHS = [
