@@ -1,9 +1,10 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RegularText } from '../../components/RegularText';
 import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
+import { ChipRowSurface } from './ChipRowSurface';
 import { ChipCloseIcon } from './ResultsIcons';
 
 export interface ActiveFilterBarProps {
@@ -14,8 +15,6 @@ export interface ActiveFilterBarProps {
   onRemove: (key: string) => void;
   onRemoveAll: () => void;
 }
-
-const RAISE_MS = 200;
 
 function Chip({
   text,
@@ -47,37 +46,10 @@ function Chip({
 }
 
 /** The sticky row of active filters; each chip's cross removes its filter. */
-export function ActiveFilterBar({
-  filterTexts,
-  raised,
-  onRemove,
-  onRemoveAll,
-}: ActiveFilterBarProps) {
-  const lift = useRef(new Animated.Value(raised ? 1 : 0)).current;
-  useEffect(() => {
-    Animated.timing(lift, {
-      toValue: raised ? 1 : 0,
-      duration: RAISE_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [lift, raised]);
-
+function ActiveFilterBarView({ filterTexts, raised, onRemove, onRemoveAll }: ActiveFilterBarProps) {
   const entries = Object.entries(filterTexts);
   return (
-    <Animated.View
-      testID="active-filter-bar"
-      style={[
-        styles.bar,
-        {
-          backgroundColor: lift.interpolate({
-            inputRange: [0, 1],
-            outputRange: ['rgba(255, 255, 255, 0)', Palette.WHITE],
-          }),
-          shadowOpacity: lift.interpolate({ inputRange: [0, 1], outputRange: [0, 0.2] }),
-          elevation: lift.interpolate({ inputRange: [0, 1], outputRange: [0, 4] }),
-        },
-      ]}
-    >
+    <ChipRowSurface raised={raised} testID="active-filter-bar">
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -90,16 +62,14 @@ export function ActiveFilterBar({
           <Chip key={key} text={text} onClose={() => onRemove(key)} testID={`filter-chip-${key}`} />
         ))}
       </ScrollView>
-    </Animated.View>
+    </ChipRowSurface>
   );
 }
 
+/** Drawn again only when its chips, its ground or its actions change. */
+export const ActiveFilterBar = memo(ActiveFilterBarView);
+
 const styles = StyleSheet.create({
-  bar: {
-    shadowColor: Palette.BLACK_120,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-  },
   content: { paddingHorizontal: 16, paddingVertical: 8 },
   chip: {
     flexDirection: 'row',

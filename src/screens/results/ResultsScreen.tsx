@@ -9,6 +9,7 @@ import React, {
 } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -16,6 +17,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { EndpointLinks } from '../../api/EndpointLinks';
@@ -160,6 +162,7 @@ export function ResultsScreen({
     state.link,
     state.sort,
     !isDealsTab && params.agentId === undefined,
+    !state.loading,
   );
   const hasAgent = useAppSelector((root) => selectSearchHasAgents(root, state.form));
 
@@ -605,7 +608,8 @@ const styles = StyleSheet.create({
   headerIcons: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   headerIcon: { marginLeft: 12 },
   listArea: { flex: 1 },
-  hidden: { opacity: 0 },
+  // In the browser a hidden list is neither painted nor hit, and its rows keep their layout.
+  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, textAlign: 'center', color: Palette.BLACK_100 },
   gap: { height: 8 },
