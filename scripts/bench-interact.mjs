@@ -4,8 +4,10 @@
 // the new list is drawn:
 //   - the removal of a filter chip (the campaign is opened again when no chip is left),
 //   - a change of the sort order (the options taking turns).
-// The search request's own time (its resource timing, from start to the end of the answer) is
-// taken off each sample, so what is left is the app's work. Prints median and spread of both.
+// The search request's own time (its resource timing, from the moment it left for the server to
+// the end of the answer) is taken off each sample, so what is left is the app's work. The time
+// from the request's start in the app to its leaving is the app's too: Chromium sends it only once
+// the tap's task has ended. Prints median and spread of both, and that wait.
 // `--runs N` changes the samples per interaction, `--cpu N` the slowdown, `--skip-build` reuses
 // the last build.
 /* global window, document, requestAnimationFrame, MutationObserver */
@@ -54,9 +56,12 @@ const probes = () => {
             .getEntriesByType('resource')
             .filter((entry) => entry.name.includes('/search'));
           const request = searches.at(-1);
+          // sent on the wire (same origin: the detailed timings are there), else asked for
+          const sent = request ? request.requestStart || request.startTime : 0;
           window.__interaction = {
             total: performance.now() - (tapAt ?? performance.now()),
-            request: request ? request.responseEnd - request.startTime : 0,
+            request: request ? request.responseEnd - sent : 0,
+            held: request ? sent - request.startTime : 0,
           };
         }, 0),
       );
@@ -94,8 +99,8 @@ async function measure(page, tap) {
   await page.evaluate(() => window.__armInteraction());
   await tap();
   await page.waitForFunction(() => window.__interaction !== undefined, null, { timeout: 60000 });
-  const { total, request } = await page.evaluate(() => window.__interaction);
-  return { total, request, app: total - request };
+  const { total, request, held } = await page.evaluate(() => window.__interaction);
+  return { total, request, held, app: total - request };
 }
 
 const browser = await launch();
@@ -148,4 +153,5 @@ for (const [name, label] of [
   console.log(`  ${label} without the request  ${summary(taken.map((sample) => sample.app))}`);
   console.log(`  ${label} in all              ${summary(taken.map((sample) => sample.total))}`);
   console.log(`  ${label} request alone       ${summary(taken.map((sample) => sample.request))}`);
+  console.log(`  ${label} request held back   ${summary(taken.map((sample) => sample.held))}`);
 }

@@ -2,7 +2,8 @@
 // private folder, opens a campaign's results at 390×844 as the interaction benchmark does and, at
 // 4x CPU slowdown, records a browser trace of a few chip removals or sort changes. For each
 // sample it splits the main thread's work between the tap and the painted new list into three
-// phases (until the request leaves, while it is on its way, after its answer) and prints, per
+// phases (until the request leaves for the server, while it is on its way, after its answer) and
+// prints, per
 // phase, the time by kind of work (script, style, layout, paint, ...) and the script time by
 // source file and by function, read back through the source maps.
 // `--kind chip|sort` (default chip), `--runs N` (default 5), `--cpu N`, `--skip-build`,
@@ -97,13 +98,15 @@ const probes = () => {
           performance.measure(`${label}:all`, { start, end });
           if (request) {
             performance.measure(`${label}:request`, {
-              start: request.startTime,
+              start: request.requestStart || request.startTime,
               end: request.responseEnd,
             });
           }
           window.__interaction = {
             total: end - start,
-            request: request ? request.responseEnd - request.startTime : 0,
+            request: request
+              ? request.responseEnd - (request.requestStart || request.startTime)
+              : 0,
           };
         }, 0),
       );
@@ -229,7 +232,13 @@ const { pid, tid } = firstMeasure;
 const complete = [];
 const open = [];
 for (const event of events.filter((e) => e.pid === pid && e.tid === tid)) {
-  if (event.ph === 'X') complete.push({ name: event.name, ts: event.ts, end: event.ts + (event.dur ?? 0), args: event.args });
+  if (event.ph === 'X')
+    complete.push({
+      name: event.name,
+      ts: event.ts,
+      end: event.ts + (event.dur ?? 0),
+      args: event.args,
+    });
   else if (event.ph === 'B') open.push(event);
   else if (event.ph === 'E') {
     const begin = open.pop();
@@ -279,7 +288,9 @@ async function consumerFor(url) {
   if (!url || !url.startsWith(baseUrl)) return null;
   if (consumers.has(url)) return consumers.get(url);
   const path = join(distDir, new URL(url).pathname);
-  const map = existsSync(`${path}.map`) ? await new SourceMapConsumer(JSON.parse(readFileSync(`${path}.map`, 'utf8'))) : null;
+  const map = existsSync(`${path}.map`)
+    ? await new SourceMapConsumer(JSON.parse(readFileSync(`${path}.map`, 'utf8')))
+    : null;
   consumers.set(url, map);
   return map;
 }
@@ -291,7 +302,10 @@ async function originOf(node) {
   let name = frame.functionName || '(anonymous)';
   const map = await consumerFor(frame.url);
   if (map && frame.lineNumber >= 0) {
-    const found = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+    const found = map.originalPositionFor({
+      line: frame.lineNumber + 1,
+      column: frame.columnNumber,
+    });
     if (found.source) {
       file = found.source.replace(/^.*node_modules\//, '~').replace(/^.*\/src\//, 'src/');
       name = `${found.name ?? name} :${found.line}`;
@@ -332,11 +346,57 @@ async function scriptBreakdown(from, to) {
 }
 
 const KINDS = {
-  script: ['FunctionCall', 'EvaluateScript', 'V8.Execute', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'FireIdleCallback', 'RunMicrotasks', 'V8.RunMicrotasks', 'XHRReadyStateChange', 'XHRLoad', 'v8.callFunction', 'v8.run', 'ProfileCall', 'RequestAnimationFrame', 'TimerInstall', 'v8.evaluateModule', 'FunctionCall', 'HandlePostMessage', 'SchedulePostMessage', 'V8.GC_SCAVENGER_SCAVENGE'],
-  gc: ['MinorGC', 'MajorGC', 'V8.GCScavenger', 'V8.GCFinalizeMC', 'BlinkGC.AtomicPhase', 'V8.GCIncrementalMarking'],
-  style: ['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet', 'ScheduleStyleRecalculation', 'InvalidateLayout'],
+  script: [
+    'FunctionCall',
+    'EvaluateScript',
+    'V8.Execute',
+    'TimerFire',
+    'FireAnimationFrame',
+    'EventDispatch',
+    'FireIdleCallback',
+    'RunMicrotasks',
+    'V8.RunMicrotasks',
+    'XHRReadyStateChange',
+    'XHRLoad',
+    'v8.callFunction',
+    'v8.run',
+    'ProfileCall',
+    'RequestAnimationFrame',
+    'TimerInstall',
+    'v8.evaluateModule',
+    'FunctionCall',
+    'HandlePostMessage',
+    'SchedulePostMessage',
+    'V8.GC_SCAVENGER_SCAVENGE',
+  ],
+  gc: [
+    'MinorGC',
+    'MajorGC',
+    'V8.GCScavenger',
+    'V8.GCFinalizeMC',
+    'BlinkGC.AtomicPhase',
+    'V8.GCIncrementalMarking',
+  ],
+  style: [
+    'UpdateLayoutTree',
+    'RecalculateStyles',
+    'ParseAuthorStyleSheet',
+    'ScheduleStyleRecalculation',
+    'InvalidateLayout',
+  ],
   layout: ['Layout', 'UpdateLayerTree', 'ComputeIntersections', 'LayoutShift'],
-  paint: ['Paint', 'PrePaint', 'Layerize', 'PaintImage', 'Decode Image', 'Commit', 'RasterTask', 'UpdateLayer', 'CompositeLayers', 'Animation'],
+  paint: [
+    'Paint',
+    'PrePaint',
+    'Layerize',
+    'PaintImage',
+    'Decode Image',
+    'Commit',
+    'RasterTask',
+    'UpdateLayer',
+    'CompositeLayers',
+    'Animation',
+  ],
 };
 function kindOf(name) {
   for (const [key, names] of Object.entries(KINDS)) if (names.includes(name)) return key;
@@ -375,15 +435,16 @@ for (let run = 0; run < runs; run += 1) {
     const { byFile, byFunction } = await scriptBreakdown(from, to);
     phaseFiles[phase] ??= new Map();
     phaseFunctions[phase] ??= new Map();
-    for (const [key, value] of byFile) phaseFiles[phase].set(key, (phaseFiles[phase].get(key) ?? 0) + value / runs);
-    for (const [key, value] of byFunction) phaseFunctions[phase].set(key, (phaseFunctions[phase].get(key) ?? 0) + value / runs);
+    for (const [key, value] of byFile)
+      phaseFiles[phase].set(key, (phaseFiles[phase].get(key) ?? 0) + value / runs);
+    for (const [key, value] of byFunction)
+      phaseFunctions[phase].set(key, (phaseFunctions[phase].get(key) ?? 0) + value / runs);
     line.push(`${phase} ${ms(to - from)} (busy ${ms(busy)})`);
   }
   console.log(line.join(' | '));
 }
 
-const top = (map, count) =>
-  [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
+const top = (map, count) => [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
 console.log(
   `\n${kind === 'chip' ? 'Chip removal' : 'Sort change'}, campaign "${campaign}", ${cpu}x CPU, ` +
     `mean of ${runs} samples (ms): app time per sample ` +
@@ -391,12 +452,19 @@ console.log(
 );
 for (const phase of PHASES) {
   const sums = phaseSums[phase] ?? {};
-  console.log(`\n== ${phase}: ${Object.entries(sums).map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`).join(', ')}`);
+  console.log(
+    `\n== ${phase}: ${Object.entries(sums)
+      .map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`)
+      .join(', ')}`,
+  );
   console.log('  events:');
-  for (const [name, value] of top(phaseNames[phase] ?? new Map(), 14)) console.log(`   ${ms(value)}  ${name}`);
+  for (const [name, value] of top(phaseNames[phase] ?? new Map(), 14))
+    console.log(`   ${ms(value)}  ${name}`);
   console.log('  script by file (samples):');
-  for (const [name, value] of top(phaseFiles[phase] ?? new Map(), 18)) console.log(`   ${value.toFixed(1).padStart(7)}  ${name}`);
+  for (const [name, value] of top(phaseFiles[phase] ?? new Map(), 18))
+    console.log(`   ${value.toFixed(1).padStart(7)}  ${name}`);
   console.log('  script by function (samples):');
-  for (const [name, value] of top(phaseFunctions[phase] ?? new Map(), 25)) console.log(`   ${value.toFixed(1).padStart(7)}  ${name}`);
+  for (const [name, value] of top(phaseFunctions[phase] ?? new Map(), 25))
+    console.log(`   ${value.toFixed(1).padStart(7)}  ${name}`);
 }
 for (const map of consumers.values()) map?.destroy?.();
