@@ -249,7 +249,7 @@ export function ResultsScreen({
   );
   const removeAllFilters = useCallback(() => applyForm(initialForm), [applyForm, initialForm]);
 
-  const openFilters = () => {
+  const openFilters = useCallback(() => {
     const onSubmit = (submitted: unknown) => {
       const search = submittedSearch(submitted);
       if (!search) return;
@@ -264,16 +264,17 @@ export function ResultsScreen({
         form: search.form ?? current.form,
       });
     };
+    const { form, count } = controller.getState();
     navigation.dispatch(
       CommonActions.navigate({
         name: 'ModalSearchForm',
         params: {
           screen: 'ModalSearchForm',
-          params: { formValues: state.form, isDealsTab, count: state.count, onSubmit },
+          params: { formValues: form, isDealsTab, count, onSubmit },
         },
       }),
     );
-  };
+  }, [applyForm, controller, isDealsTab, navigation]);
 
   const saveSearch = useCallback(async () => {
     trackAdjustEvent('Create search request');
@@ -491,14 +492,28 @@ export function ResultsScreen({
     </>
   );
 
-  return (
-    <View style={styles.screen} testID={isDealsTab ? 'deals-results-screen' : 'results-screen'}>
+  // The parts around the list are kept elements too: a reload's spinner draws none of them again.
+  const sortShown = sortHasInfo(state.sort);
+  const openSortPicker = useCallback(() => {
+    trackAdjustEvent('Tap on Sorting');
+    setSortPickerOpen(true);
+  }, []);
+  const openInfo = useCallback(() => setInfoOpen(true), []);
+  const closeInfo = useCallback(() => setInfoOpen(false), []);
+  const closeSortPicker = useCallback(() => setSortPickerOpen(false), []);
+  const selectSort = useCallback(
+    (sort: string) => {
+      setSortPickerOpen(false);
+      controller.reload(sort);
+    },
+    [controller],
+  );
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const infoTitle = info?.title;
+  const headerBar = useMemo(
+    () => (
       <HeaderBar
-        left={
-          isDealsTab ? null : (
-            <HeaderBack onPress={() => navigation.goBack()} testID="results-back" />
-          )
-        }
+        left={isDealsTab ? null : <HeaderBack onPress={goBack} testID="results-back" />}
         renderTitle={() =>
           isDealsTab ? (
             <SemiBoldText style={styles.title}>{Strings.deals}</SemiBoldText>
@@ -517,21 +532,18 @@ export function ResultsScreen({
               accessibilityRole="button"
               accessibilityLabel={Strings.sort}
               hitSlop={8}
-              onPress={() => {
-                trackAdjustEvent('Tap on Sorting');
-                setSortPickerOpen(true);
-              }}
+              onPress={openSortPicker}
               testID="results-sort-button"
               style={styles.headerIcon}
             >
               <SortIcon />
             </Pressable>
-            {sortHasInfo(state.sort) ? (
+            {sortShown ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={info?.title}
+                accessibilityLabel={infoTitle}
                 hitSlop={8}
-                onPress={() => setInfoOpen(true)}
+                onPress={openInfo}
                 testID="results-info-button"
                 style={styles.headerIcon}
               >
@@ -541,23 +553,11 @@ export function ResultsScreen({
           </View>
         }
       />
-      {noResults ? (
-        <View style={styles.noResults} testID="results-no-results">
-          <CarSearchPicture />
-          <SemiBoldText style={styles.noResultsTitle}>{Strings.noData}</SemiBoldText>
-          <RegularText style={styles.message}>{Strings.noDataBody}</RegularText>
-          {isDealsTab ? null : (
-            // the deals list has no saved-search form of its own: saving would store another search
-            <SaveSearchButton
-              onSave={saveSearch}
-              onCompleted={saveCompleted}
-              testID="results-no-results-save"
-              style={styles.noResultsButton}
-            />
-          )}
-        </View>
-      ) : null}
-      <View style={styles.listArea}>{listArea}</View>
+    ),
+    [goBack, infoTitle, isDealsTab, openInfo, openSortPicker, sortShown, title.count, title.label],
+  );
+  const floating = useMemo(
+    () => (
       <View style={styles.floating} pointerEvents="box-none" onLayout={onFloatingLayout}>
         {saveShown ? (
           <SaveSearchButton
@@ -577,25 +577,54 @@ export function ResultsScreen({
           <SemiBoldText style={styles.filterLabel}>{Strings.filters}</SemiBoldText>
         </Pressable>
       </View>
+    ),
+    [onFloatingLayout, openFilters, saveCompleted, saveSearch, saveShown],
+  );
+  const sortPicker = useMemo(
+    () => (
       <SortPicker
         visible={sortPickerOpen}
         entries={sortTypes}
         selected={state.sort}
         form={sortPickerForm}
-        onClose={() => setSortPickerOpen(false)}
-        onSelect={(sort) => {
-          setSortPickerOpen(false);
-          controller.reload(sort);
-        }}
+        onClose={closeSortPicker}
+        onSelect={selectSort}
       />
-      {info ? (
-        <InfoModal
-          title={info.title}
-          text={info.text}
-          visible={infoOpen}
-          onClose={() => setInfoOpen(false)}
-        />
+    ),
+    [closeSortPicker, selectSort, sortPickerForm, sortPickerOpen, sortTypes, state.sort],
+  );
+  const infoText = info?.text;
+  const infoModal = useMemo(
+    () =>
+      infoTitle !== undefined && infoText !== undefined ? (
+        <InfoModal title={infoTitle} text={infoText} visible={infoOpen} onClose={closeInfo} />
+      ) : null,
+    [closeInfo, infoOpen, infoText, infoTitle],
+  );
+
+  return (
+    <View style={styles.screen} testID={isDealsTab ? 'deals-results-screen' : 'results-screen'}>
+      {headerBar}
+      {noResults ? (
+        <View style={styles.noResults} testID="results-no-results">
+          <CarSearchPicture />
+          <SemiBoldText style={styles.noResultsTitle}>{Strings.noData}</SemiBoldText>
+          <RegularText style={styles.message}>{Strings.noDataBody}</RegularText>
+          {isDealsTab ? null : (
+            // the deals list has no saved-search form of its own: saving would store another search
+            <SaveSearchButton
+              onSave={saveSearch}
+              onCompleted={saveCompleted}
+              testID="results-no-results-save"
+              style={styles.noResultsButton}
+            />
+          )}
+        </View>
       ) : null}
+      <View style={styles.listArea}>{listArea}</View>
+      {floating}
+      {sortPicker}
+      {infoModal}
     </View>
   );
 }
