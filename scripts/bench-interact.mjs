@@ -29,10 +29,15 @@ await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;
 
 // Runs in the page: `__armInteraction()` before a tap starts one measurement, which ends in the
-// first frame after the result list's spinner has gone again; `__interaction` then holds it.
+// first frame after the result list's spinner has gone again; `__interactionDone` then resolves
+// to it.
 const probes = () => {
   window.__armInteraction = () => {
     window.__interaction = undefined;
+    let finish;
+    window.__interactionDone = new Promise((resolve) => {
+      finish = resolve;
+    });
     performance.clearResourceTimings();
     let tapAt;
     let loadingSeen = false;
@@ -58,11 +63,13 @@ const probes = () => {
           const request = searches.at(-1);
           // sent on the wire (same origin: the detailed timings are there), else asked for
           const sent = request ? request.requestStart || request.startTime : 0;
-          window.__interaction = {
-            total: performance.now() - (tapAt ?? performance.now()),
-            request: request ? request.responseEnd - sent : 0,
-            held: request ? sent - request.startTime : 0,
-          };
+          finish(
+            (window.__interaction = {
+              total: performance.now() - (tapAt ?? performance.now()),
+              request: request ? request.responseEnd - sent : 0,
+              held: request ? sent - request.startTime : 0,
+            }),
+          );
         }, 0),
       );
     });
@@ -97,9 +104,11 @@ async function openCampaign(page, cdp) {
 
 async function measure(page, tap) {
   await page.evaluate(() => window.__armInteraction());
+  // Waited for from before the tap: a wait started after it (a polling script) would run in the
+  // page while the new list is drawn and count as the app's time.
+  const done = page.evaluate(() => window.__interactionDone);
   await tap();
-  await page.waitForFunction(() => window.__interaction !== undefined, null, { timeout: 60000 });
-  const { total, request, held } = await page.evaluate(() => window.__interaction);
+  const { total, request, held } = await done;
   return { total, request, held, app: total - request };
 }
 

@@ -68,6 +68,10 @@ const SORTS = ['rate', 'new', 'popularity'];
 const probes = () => {
   window.__armInteraction = (label) => {
     window.__interaction = undefined;
+    let finish;
+    window.__interactionDone = new Promise((resolve) => {
+      finish = resolve;
+    });
     performance.clearResourceTimings();
     let tapAt;
     let loadingSeen = false;
@@ -102,12 +106,14 @@ const probes = () => {
               end: request.responseEnd,
             });
           }
-          window.__interaction = {
-            total: end - start,
-            request: request
-              ? request.responseEnd - (request.requestStart || request.startTime)
-              : 0,
-          };
+          finish(
+            (window.__interaction = {
+              total: end - start,
+              request: request
+                ? request.responseEnd - (request.requestStart || request.startTime)
+                : 0,
+            }),
+          );
         }, 0),
       );
     });
@@ -153,9 +159,10 @@ async function interact(page, cdp, label, run) {
     tap = () => option.click();
   }
   await page.evaluate((name) => window.__armInteraction(name), label);
+  // waited for from before the tap, so no polling script runs in the page meanwhile
+  const done = page.evaluate(() => window.__interactionDone);
   await tap();
-  await page.waitForFunction(() => window.__interaction !== undefined, null, { timeout: 60000 });
-  const sample = await page.evaluate(() => window.__interaction);
+  const sample = await done;
   // what the browser does when idle (the rows ahead) stays out of the next sample
   await page.waitForTimeout(1500);
   return sample;
