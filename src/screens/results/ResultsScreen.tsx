@@ -482,7 +482,9 @@ export function ResultsScreen({
     <>
       <View
         style={[styles.listArea, listShown ? null : styles.hidden]}
-        pointerEvents={listShown ? 'auto' : 'none'}
+        // (the browser neither hits nor focuses the hidden list's contents; switching an
+        // inherited property there would restyle every row twice)
+        pointerEvents={listShown || Platform.OS === 'web' ? 'auto' : 'none'}
         aria-hidden={!listShown}
         testID={listShown ? 'results-list-area' : 'results-list-hidden'}
       >
@@ -637,8 +639,12 @@ const styles = StyleSheet.create({
   headerIcons: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   headerIcon: { marginLeft: 12 },
   listArea: { flex: 1 },
-  // In the browser a hidden list is neither painted nor hit, and its rows keep their layout.
-  hidden: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { opacity: 0 },
+  // In the browser the hidden list's contents are skipped (no style, layout or paint, no hits,
+  // no focus) and keep their state, so showing them again costs nothing for unchanged rows.
+  hidden:
+    Platform.OS === 'web'
+      ? ({ opacity: 0, contentVisibility: 'hidden' } as ViewStyle)
+      : { opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, textAlign: 'center', color: Palette.BLACK_100 },
   gap: { height: 8 },
