@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RegularText } from '../../components/RegularText';
@@ -16,17 +16,21 @@ export interface ActiveFilterBarProps {
   onRemoveAll: () => void;
 }
 
-function Chip({
+/** One chip; its cross calls `onClose` with the chip's filter key. */
+const Chip = memo(function Chip({
   text,
+  filterKey,
   onClose,
   testID,
   warning = false,
 }: {
   text: string;
-  onClose: () => void;
+  filterKey: string;
+  onClose: (key: string) => void;
   testID: string;
   warning?: boolean;
 }) {
+  const close = useCallback(() => onClose(filterKey), [filterKey, onClose]);
   return (
     <View style={[styles.chip, warning ? styles.warningChip : null]} testID={testID}>
       <RegularText numberOfLines={1} style={styles.chipText}>
@@ -36,14 +40,16 @@ function Chip({
         accessibilityRole="button"
         accessibilityLabel={text}
         hitSlop={8}
-        onPress={onClose}
+        onPress={close}
         testID={`${testID}-close`}
       >
         <ChipCloseIcon fill={warning ? Palette.RED_100 : Palette.TURQUOISE_100} />
       </Pressable>
     </View>
   );
-}
+});
+
+const ALL = '';
 
 /** The sticky row of active filters; each chip's cross removes its filter. */
 function ActiveFilterBarView({ filterTexts, raised, onRemove, onRemoveAll }: ActiveFilterBarProps) {
@@ -56,10 +62,22 @@ function ActiveFilterBarView({ filterTexts, raised, onRemove, onRemoveAll }: Act
         contentContainerStyle={styles.content}
       >
         {entries.length > 1 ? (
-          <Chip text={Strings.deleteAll} onClose={onRemoveAll} testID="filter-chip-all" warning />
+          <Chip
+            text={Strings.deleteAll}
+            filterKey={ALL}
+            onClose={onRemoveAll}
+            testID="filter-chip-all"
+            warning
+          />
         ) : null}
         {entries.map(([key, text]) => (
-          <Chip key={key} text={text} onClose={() => onRemove(key)} testID={`filter-chip-${key}`} />
+          <Chip
+            key={key}
+            text={text}
+            filterKey={key}
+            onClose={onRemove}
+            testID={`filter-chip-${key}`}
+          />
         ))}
       </ScrollView>
     </ChipRowSurface>
