@@ -49,6 +49,7 @@ const Chip = memo(function Chip({
   );
 });
 
+/** What the "delete all" chip reports as its key (its action takes none). */
 const ALL = '';
 
 /** The sticky row of active filters; each chip's cross removes its filter. */
