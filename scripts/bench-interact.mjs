@@ -4,8 +4,10 @@
 // the new list is drawn:
 //   - the removal of a filter chip (the campaign is opened again when no chip is left),
 //   - a change of the sort order (the options taking turns).
-// The search request's own time (its resource timing, from start to the end of the answer) is
-// taken off each sample, so what is left is the app's work. Prints median and spread of both.
+// The search request's own time (its resource timing, from the moment it left for the server to
+// the end of the answer) is taken off each sample, so what is left is the app's work. The time
+// from the request's start in the app to its leaving is the app's too: Chromium sends it only once
+// the tap's task has ended. Prints median and spread of both, and that wait.
 // `--runs N` changes the samples per interaction, `--cpu N` the slowdown, `--skip-build` reuses
 // the last build.
 /* global window, document, requestAnimationFrame, MutationObserver */
@@ -27,10 +29,15 @@ await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;
 
 // Runs in the page: `__armInteraction()` before a tap starts one measurement, which ends in the
-// first frame after the result list's spinner has gone again; `__interaction` then holds it.
+// first frame after the result list's spinner has gone again; `__interactionDone` then resolves
+// to it.
 const probes = () => {
   window.__armInteraction = () => {
     window.__interaction = undefined;
+    let finish;
+    window.__interactionDone = new Promise((resolve) => {
+      finish = resolve;
+    });
     performance.clearResourceTimings();
     let tapAt;
     let loadingSeen = false;
@@ -54,10 +61,15 @@ const probes = () => {
             .getEntriesByType('resource')
             .filter((entry) => entry.name.includes('/search'));
           const request = searches.at(-1);
-          window.__interaction = {
-            total: performance.now() - (tapAt ?? performance.now()),
-            request: request ? request.responseEnd - request.startTime : 0,
-          };
+          // sent on the wire (same origin: the detailed timings are there), else asked for
+          const sent = request ? request.requestStart || request.startTime : 0;
+          finish(
+            (window.__interaction = {
+              total: performance.now() - (tapAt ?? performance.now()),
+              request: request ? request.responseEnd - sent : 0,
+              held: request ? sent - request.startTime : 0,
+            }),
+          );
         }, 0),
       );
     });
@@ -92,10 +104,12 @@ async function openCampaign(page, cdp) {
 
 async function measure(page, tap) {
   await page.evaluate(() => window.__armInteraction());
+  // Waited for from before the tap: a wait started after it (a polling script) would run in the
+  // page while the new list is drawn and count as the app's time.
+  const done = page.evaluate(() => window.__interactionDone);
   await tap();
-  await page.waitForFunction(() => window.__interaction !== undefined, null, { timeout: 60000 });
-  const { total, request } = await page.evaluate(() => window.__interaction);
-  return { total, request, app: total - request };
+  const { total, request, held } = await done;
+  return { total, request, held, app: total - request };
 }
 
 const browser = await launch();
@@ -148,4 +162,5 @@ for (const [name, label] of [
   console.log(`  ${label} without the request  ${summary(taken.map((sample) => sample.app))}`);
   console.log(`  ${label} in all              ${summary(taken.map((sample) => sample.total))}`);
   console.log(`  ${label} request alone       ${summary(taken.map((sample) => sample.request))}`);
+  console.log(`  ${label} request held back   ${summary(taken.map((sample) => sample.held))}`);
 }

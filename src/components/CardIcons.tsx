@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Fonts, Palette } from '../resources/theme';
@@ -11,7 +11,10 @@ interface IconProps {
 // The offer card's own pictures, on a 24-unit grid.
 
 /** A framed landscape: the picture counter's icon. */
-export function PictureIcon({ size = 14, color = Palette.WHITE }: IconProps) {
+export const PictureIcon = memo(function PictureIcon({
+  size = 14,
+  color = Palette.WHITE,
+}: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={2} y={4} width={20} height={16} rx={2} stroke={color} strokeWidth={2} fill="none" />
@@ -19,7 +22,7 @@ export function PictureIcon({ size = 14, color = Palette.WHITE }: IconProps) {
       <Circle cx={16} cy={8.5} r={1.6} fill={color} />
     </Svg>
   );
-}
+});
 
 export function PriceTagIcon({ size = 24, color = Palette.GREEN_100 }: IconProps) {
   return (

@@ -49,6 +49,9 @@ function ImageCarouselView({
   // the shown place on the strip, from 0; the pictures repeat along the strip
   const [slot, setSlot] = useState(0);
   const [loaded, setLoaded] = useState(false);
+  // the neighbours come once the shown picture is there or the strip moves: a new list's first
+  // pictures need not share the line and the page's work with the ones beside them
+  const [moved, setMoved] = useState(false);
   const stripRef = useRef<ScrollView>(null);
   // the strip's scroll position as its last scroll event said
   const stripOffset = useRef(0);
@@ -64,6 +67,7 @@ function ImageCarouselView({
     setRounds(1);
     setSlot(0);
     setLoaded(false);
+    setMoved(false);
   }
   useEffect(() => {
     grownAt.current = null;
@@ -82,6 +86,7 @@ function ImageCarouselView({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       stripOffset.current = contentOffset.x;
+      setMoved(true);
       const stripWidth = Math.round(contentSize.width);
       if (
         grownAt.current !== stripWidth &&
@@ -130,7 +135,7 @@ function ImageCarouselView({
         >
           {/* Only the shown picture and its neighbours are mounted, each at its place on the
               strip: a card keeps a handful of views however long its strip has grown. */}
-          {mountedSlots(slot, strip.length).map((place) => {
+          {(loaded || moved ? mountedSlots(slot, strip.length) : [slot]).map((place) => {
             const entry = strip[place];
             if (!entry) return null;
             return (

@@ -15,6 +15,7 @@ import {
 import { makeTestStore } from '../../test/makeTestStore';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { Ad } from '../store/search/types';
+import { CarouselPicture } from './CarouselPicture';
 import { ImageCarousel } from './ImageCarousel';
 import { splitOffers } from '../screens/results/resultsLayout';
 import { ListItem, type ListItemProps } from './ListItem';
@@ -252,6 +253,21 @@ describe('ImageCarousel', () => {
     renderWithProviders(<ImageCarousel images={[images[0]!]} width={300} height={223} />);
     expect(screen.getByTestId('carousel-bar-single')).toBeTruthy();
     expect(screen.queryByTestId('image-count-label')).toBeNull();
+  });
+
+  it('mounts the shown picture alone until it has loaded or the strip moves', () => {
+    const shown = () => screen.getAllByTestId('carousel-picture').length;
+    const first = renderWithProviders(<ImageCarousel images={images} width={300} height={223} />);
+    expect(shown()).toBe(1);
+    act(() => screen.UNSAFE_getAllByType(CarouselPicture)[0]?.props.onLoad());
+    // the first picture and the one after it (the strip starts at its first place)
+    expect(shown()).toBe(2);
+    first.unmount();
+
+    renderWithProviders(<ImageCarousel images={images} width={300} height={223} />);
+    expect(shown()).toBe(1);
+    scrollTo(0, 900);
+    expect(shown()).toBe(2);
   });
 
   it('a picture tap reports the index among the offer pictures', () => {

@@ -122,8 +122,10 @@ function ListItemView({
     </Pressable>
   );
 
+  // only a card that can animate itself away needs the animated view's machinery
+  const Outer = itemRemoved ? Animated.View : View;
   return (
-    <Animated.View style={[styles.outer, itemRemoved ? animated : null]}>
+    <Outer style={[styles.outer, itemRemoved ? animated : null]}>
       <Pressable
         onPress={onCardPress}
         // measuring costs a layout pass in the browser: only when the width or height is needed
@@ -247,7 +249,7 @@ function ListItemView({
           ) : null}
         </View>
       </Pressable>
-    </Animated.View>
+    </Outer>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { EndpointLinks } from '../../api/EndpointLinks';
 import { fromParamsToQuery } from '../../search/fromParamsToQuery';
@@ -67,19 +67,43 @@ interface ParamsSetter {
   setParams?: (params: object) => void;
 }
 
+/** Runs `run` once the app is idle (soon at the latest); the returned function cancels it. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: ADDRESS_DELAY_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+/** How long the address may wait for an idle moment. */
+const ADDRESS_DELAY_MS = 500;
+
 /**
  * Keeps the results route's params on the search shown, so the page's address names it: filter
  * changes, removed chips and a new sort all change the address, and a reload opens the same
  * search. An agent's results keep the agent's address.
+ *
+ * The address follows once the list has settled (`settled`: no reload on its way) and the app is
+ * idle: new params draw the navigators and the screen again, work that would otherwise delay the
+ * spinner and the new list.
  */
 export function useResultsAddress(
   navigation: ParamsSetter,
   link: string,
   sort: string,
   enabled: boolean,
+  settled = true,
 ): void {
+  const written = useRef<{ link: string; sort: string } | null>(null);
   useEffect(() => {
-    if (!enabled || link === '') return;
-    navigation.setParams?.({ linkQuery: linkQueryOf(link), sort } satisfies SearchRouteParams);
-  }, [enabled, link, navigation, sort]);
+    if (!enabled || link === '' || !settled) return undefined;
+    const last = written.current;
+    if (last && last.link === link && last.sort === sort) return undefined;
+    return whenIdle(() => {
+      written.current = { link, sort };
+      navigation.setParams?.({ linkQuery: linkQueryOf(link), sort } satisfies SearchRouteParams);
+    });
+  }, [enabled, link, navigation, sort, settled]);
 }

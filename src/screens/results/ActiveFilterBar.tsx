@@ -1,9 +1,10 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RegularText } from '../../components/RegularText';
 import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
+import { ChipRowSurface } from './ChipRowSurface';
 import { ChipCloseIcon } from './ResultsIcons';
 
 export interface ActiveFilterBarProps {
@@ -15,19 +16,21 @@ export interface ActiveFilterBarProps {
   onRemoveAll: () => void;
 }
 
-const RAISE_MS = 200;
-
-function Chip({
+/** One chip; its cross calls `onClose` with the chip's filter key. */
+const Chip = memo(function Chip({
   text,
+  filterKey,
   onClose,
   testID,
   warning = false,
 }: {
   text: string;
-  onClose: () => void;
+  filterKey: string;
+  onClose: (key: string) => void;
   testID: string;
   warning?: boolean;
 }) {
+  const close = useCallback(() => onClose(filterKey), [filterKey, onClose]);
   return (
     <View style={[styles.chip, warning ? styles.warningChip : null]} testID={testID}>
       <RegularText numberOfLines={1} style={styles.chipText}>
@@ -37,69 +40,55 @@ function Chip({
         accessibilityRole="button"
         accessibilityLabel={text}
         hitSlop={8}
-        onPress={onClose}
+        onPress={close}
         testID={`${testID}-close`}
       >
         <ChipCloseIcon fill={warning ? Palette.RED_100 : Palette.TURQUOISE_100} />
       </Pressable>
     </View>
   );
-}
+});
+
+/** What the "delete all" chip reports as its key (its action takes none). */
+const ALL = '';
 
 /** The sticky row of active filters; each chip's cross removes its filter. */
-export function ActiveFilterBar({
-  filterTexts,
-  raised,
-  onRemove,
-  onRemoveAll,
-}: ActiveFilterBarProps) {
-  const lift = useRef(new Animated.Value(raised ? 1 : 0)).current;
-  useEffect(() => {
-    Animated.timing(lift, {
-      toValue: raised ? 1 : 0,
-      duration: RAISE_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [lift, raised]);
-
+function ActiveFilterBarView({ filterTexts, raised, onRemove, onRemoveAll }: ActiveFilterBarProps) {
   const entries = Object.entries(filterTexts);
   return (
-    <Animated.View
-      testID="active-filter-bar"
-      style={[
-        styles.bar,
-        {
-          backgroundColor: lift.interpolate({
-            inputRange: [0, 1],
-            outputRange: ['rgba(255, 255, 255, 0)', Palette.WHITE],
-          }),
-          shadowOpacity: lift.interpolate({ inputRange: [0, 1], outputRange: [0, 0.2] }),
-          elevation: lift.interpolate({ inputRange: [0, 1], outputRange: [0, 4] }),
-        },
-      ]}
-    >
+    <ChipRowSurface raised={raised} testID="active-filter-bar">
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
       >
         {entries.length > 1 ? (
-          <Chip text={Strings.deleteAll} onClose={onRemoveAll} testID="filter-chip-all" warning />
+          <Chip
+            text={Strings.deleteAll}
+            filterKey={ALL}
+            onClose={onRemoveAll}
+            testID="filter-chip-all"
+            warning
+          />
         ) : null}
         {entries.map(([key, text]) => (
-          <Chip key={key} text={text} onClose={() => onRemove(key)} testID={`filter-chip-${key}`} />
+          <Chip
+            key={key}
+            text={text}
+            filterKey={key}
+            onClose={onRemove}
+            testID={`filter-chip-${key}`}
+          />
         ))}
       </ScrollView>
-    </Animated.View>
+    </ChipRowSurface>
   );
 }
 
+/** Drawn again only when its chips, its ground or its actions change. */
+export const ActiveFilterBar = memo(ActiveFilterBarView);
+
 const styles = StyleSheet.create({
-  bar: {
-    shadowColor: Palette.BLACK_120,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-  },
   content: { paddingHorizontal: 16, paddingVertical: 8 },
   chip: {
     flexDirection: 'row',

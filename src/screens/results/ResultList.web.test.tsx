@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import React, { createRef, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { ResultList } from './ResultList.web';
 import type { ResultListHandle } from './resultListWindow';
@@ -119,7 +119,20 @@ it('places the rows from the heights the observer reports', () => {
 it('scrolls to an offset when asked and shows a shorter list from its top', () => {
   const ref = createRef<ResultListHandle | null>();
   const view = render(list(ENTRIES, ref), { createNodeMock });
-  expect(() => ref.current?.scrollToOffset({ offset: 0 })).not.toThrow();
+  const scrollTo = jest.spyOn(
+    view.UNSAFE_getByType(ScrollView).instance as { scrollTo: () => void },
+    'scrollTo',
+  );
+  // where the list already is: no scroll (it would have the browser lay the page out at once)
+  ref.current?.scrollToOffset({ offset: 0 });
+  expect(scrollTo).not.toHaveBeenCalled();
+  fireEvent.scroll(view.getByTestId('list'), {
+    nativeEvent: { contentOffset: { x: 0, y: 2400 } },
+  });
+  ref.current?.scrollToOffset({ offset: 0 });
+  expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: false });
+  // the browser's scroll event of that jump
+  fireEvent.scroll(view.getByTestId('list'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
   view.rerender(list(['chips', 'offer-0', 'offer-1']));
   expect(drawnRows(view)).toEqual(['offer-0', 'offer-1']);
   view.rerender(list(['chips']));

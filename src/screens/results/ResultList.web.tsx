@@ -114,11 +114,17 @@ export function ResultList<T>({
   ref,
 }: ResultListProps<T>) {
   const scroller = useRef<ScrollView>(null);
+  // the scroll position as the last scroll event (or the element, when shown again) said
+  const scrollTop = useRef(0);
   useImperativeHandle(
     ref,
     () => ({
-      scrollToOffset: ({ offset, animated = false }) =>
-        scroller.current?.scrollTo({ y: offset, animated }),
+      scrollToOffset: ({ offset, animated = false }) => {
+        // A scroll to where the list already is would still have the browser lay the page out
+        // at once (a reload's jump to the top, with the spinner just drawn).
+        if (scrollTop.current === offset) return;
+        scroller.current?.scrollTo({ y: offset, animated });
+      },
     }),
     [],
   );
@@ -169,7 +175,6 @@ export function ResultList<T>({
   const viewHeight = useRef(
     typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 844,
   );
-  const scrollTop = useRef(0);
   const downwards = useRef(true);
   const [drawn, setDrawn] = useState<RowRange>(EMPTY);
   const latestOffsets = useRef(offsets);

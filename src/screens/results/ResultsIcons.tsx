@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Palette } from '../../resources/theme';
@@ -9,7 +9,10 @@ interface IconProps {
 }
 
 /** Arrows up and down: the sort control of the header. */
-export function SortIcon({ size = 24, color = Palette.BLACK_100 }: IconProps) {
+export const SortIcon = memo(function SortIcon({
+  size = 24,
+  color = Palette.BLACK_100,
+}: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -21,16 +24,19 @@ export function SortIcon({ size = 24, color = Palette.BLACK_100 }: IconProps) {
       />
     </Svg>
   );
-}
+});
 
 /** A funnel: the "Filtern" button. */
-export function FilterIcon({ size = 20, color = Palette.WHITE }: IconProps) {
+export const FilterIcon = memo(function FilterIcon({
+  size = 20,
+  color = Palette.WHITE,
+}: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M3 5h18l-7 8v6l-4 2v-8z" stroke={color} strokeWidth={1.8} fill="none" />
     </Svg>
   );
-}
+});
 
 /** The parking sign of the favourites: the save-search button. */
 export function FavouritesIcon({ size = 20, color = Palette.WHITE }: IconProps) {
@@ -52,7 +58,7 @@ export function FavouritesIcon({ size = 20, color = Palette.WHITE }: IconProps) 
 }
 
 /** A round close cross on a chip. */
-export function ChipCloseIcon({
+export const ChipCloseIcon = memo(function ChipCloseIcon({
   size = 18,
   color = Palette.WHITE,
   fill = Palette.TURQUOISE_100,
@@ -63,7 +69,7 @@ export function ChipCloseIcon({
       <Path d="M8 8l8 8M16 8l-8 8" stroke={color} strokeWidth={2} strokeLinecap="round" />
     </Svg>
   );
-}
+});
 
 /** A car under a magnifying glass: the no-results block. */
 export function CarSearchPicture({ size = 120, color = Palette.TURQUOISE_100 }: IconProps) {

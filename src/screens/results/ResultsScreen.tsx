@@ -9,6 +9,7 @@ import React, {
 } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -16,6 +17,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { EndpointLinks } from '../../api/EndpointLinks';
@@ -160,6 +162,7 @@ export function ResultsScreen({
     state.link,
     state.sort,
     !isDealsTab && params.agentId === undefined,
+    !state.loading,
   );
   const hasAgent = useAppSelector((root) => selectSearchHasAgents(root, state.form));
 
@@ -246,7 +249,7 @@ export function ResultsScreen({
   );
   const removeAllFilters = useCallback(() => applyForm(initialForm), [applyForm, initialForm]);
 
-  const openFilters = () => {
+  const openFilters = useCallback(() => {
     const onSubmit = (submitted: unknown) => {
       const search = submittedSearch(submitted);
       if (!search) return;
@@ -261,16 +264,17 @@ export function ResultsScreen({
         form: search.form ?? current.form,
       });
     };
+    const { form, count } = controller.getState();
     navigation.dispatch(
       CommonActions.navigate({
         name: 'ModalSearchForm',
         params: {
           screen: 'ModalSearchForm',
-          params: { formValues: state.form, isDealsTab, count: state.count, onSubmit },
+          params: { formValues: form, isDealsTab, count, onSubmit },
         },
       }),
     );
-  };
+  }, [applyForm, controller, isDealsTab, navigation]);
 
   const saveSearch = useCallback(async () => {
     trackAdjustEvent('Create search request');
@@ -478,7 +482,9 @@ export function ResultsScreen({
     <>
       <View
         style={[styles.listArea, listShown ? null : styles.hidden]}
-        pointerEvents={listShown ? 'auto' : 'none'}
+        // (the browser neither hits nor focuses the hidden list's contents; switching an
+        // inherited property there would restyle every row twice)
+        pointerEvents={listShown || Platform.OS === 'web' ? 'auto' : 'none'}
         aria-hidden={!listShown}
         testID={listShown ? 'results-list-area' : 'results-list-hidden'}
       >
@@ -488,14 +494,28 @@ export function ResultsScreen({
     </>
   );
 
-  return (
-    <View style={styles.screen} testID={isDealsTab ? 'deals-results-screen' : 'results-screen'}>
+  // The parts around the list are kept elements too: a reload's spinner draws none of them again.
+  const sortShown = sortHasInfo(state.sort);
+  const openSortPicker = useCallback(() => {
+    trackAdjustEvent('Tap on Sorting');
+    setSortPickerOpen(true);
+  }, []);
+  const openInfo = useCallback(() => setInfoOpen(true), []);
+  const closeInfo = useCallback(() => setInfoOpen(false), []);
+  const closeSortPicker = useCallback(() => setSortPickerOpen(false), []);
+  const selectSort = useCallback(
+    (sort: string) => {
+      setSortPickerOpen(false);
+      controller.reload(sort);
+    },
+    [controller],
+  );
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const infoTitle = info?.title;
+  const headerBar = useMemo(
+    () => (
       <HeaderBar
-        left={
-          isDealsTab ? null : (
-            <HeaderBack onPress={() => navigation.goBack()} testID="results-back" />
-          )
-        }
+        left={isDealsTab ? null : <HeaderBack onPress={goBack} testID="results-back" />}
         renderTitle={() =>
           isDealsTab ? (
             <SemiBoldText style={styles.title}>{Strings.deals}</SemiBoldText>
@@ -514,21 +534,18 @@ export function ResultsScreen({
               accessibilityRole="button"
               accessibilityLabel={Strings.sort}
               hitSlop={8}
-              onPress={() => {
-                trackAdjustEvent('Tap on Sorting');
-                setSortPickerOpen(true);
-              }}
+              onPress={openSortPicker}
               testID="results-sort-button"
               style={styles.headerIcon}
             >
               <SortIcon />
             </Pressable>
-            {sortHasInfo(state.sort) ? (
+            {sortShown ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={info?.title}
+                accessibilityLabel={infoTitle}
                 hitSlop={8}
-                onPress={() => setInfoOpen(true)}
+                onPress={openInfo}
                 testID="results-info-button"
                 style={styles.headerIcon}
               >
@@ -538,23 +555,11 @@ export function ResultsScreen({
           </View>
         }
       />
-      {noResults ? (
-        <View style={styles.noResults} testID="results-no-results">
-          <CarSearchPicture />
-          <SemiBoldText style={styles.noResultsTitle}>{Strings.noData}</SemiBoldText>
-          <RegularText style={styles.message}>{Strings.noDataBody}</RegularText>
-          {isDealsTab ? null : (
-            // the deals list has no saved-search form of its own: saving would store another search
-            <SaveSearchButton
-              onSave={saveSearch}
-              onCompleted={saveCompleted}
-              testID="results-no-results-save"
-              style={styles.noResultsButton}
-            />
-          )}
-        </View>
-      ) : null}
-      <View style={styles.listArea}>{listArea}</View>
+    ),
+    [goBack, infoTitle, isDealsTab, openInfo, openSortPicker, sortShown, title.count, title.label],
+  );
+  const floating = useMemo(
+    () => (
       <View style={styles.floating} pointerEvents="box-none" onLayout={onFloatingLayout}>
         {saveShown ? (
           <SaveSearchButton
@@ -574,25 +579,54 @@ export function ResultsScreen({
           <SemiBoldText style={styles.filterLabel}>{Strings.filters}</SemiBoldText>
         </Pressable>
       </View>
+    ),
+    [onFloatingLayout, openFilters, saveCompleted, saveSearch, saveShown],
+  );
+  const sortPicker = useMemo(
+    () => (
       <SortPicker
         visible={sortPickerOpen}
         entries={sortTypes}
         selected={state.sort}
         form={sortPickerForm}
-        onClose={() => setSortPickerOpen(false)}
-        onSelect={(sort) => {
-          setSortPickerOpen(false);
-          controller.reload(sort);
-        }}
+        onClose={closeSortPicker}
+        onSelect={selectSort}
       />
-      {info ? (
-        <InfoModal
-          title={info.title}
-          text={info.text}
-          visible={infoOpen}
-          onClose={() => setInfoOpen(false)}
-        />
+    ),
+    [closeSortPicker, selectSort, sortPickerForm, sortPickerOpen, sortTypes, state.sort],
+  );
+  const infoText = info?.text;
+  const infoModal = useMemo(
+    () =>
+      infoTitle !== undefined && infoText !== undefined ? (
+        <InfoModal title={infoTitle} text={infoText} visible={infoOpen} onClose={closeInfo} />
+      ) : null,
+    [closeInfo, infoOpen, infoText, infoTitle],
+  );
+
+  return (
+    <View style={styles.screen} testID={isDealsTab ? 'deals-results-screen' : 'results-screen'}>
+      {headerBar}
+      {noResults ? (
+        <View style={styles.noResults} testID="results-no-results">
+          <CarSearchPicture />
+          <SemiBoldText style={styles.noResultsTitle}>{Strings.noData}</SemiBoldText>
+          <RegularText style={styles.message}>{Strings.noDataBody}</RegularText>
+          {isDealsTab ? null : (
+            // the deals list has no saved-search form of its own: saving would store another search
+            <SaveSearchButton
+              onSave={saveSearch}
+              onCompleted={saveCompleted}
+              testID="results-no-results-save"
+              style={styles.noResultsButton}
+            />
+          )}
+        </View>
       ) : null}
+      <View style={styles.listArea}>{listArea}</View>
+      {floating}
+      {sortPicker}
+      {infoModal}
     </View>
   );
 }
@@ -605,7 +639,12 @@ const styles = StyleSheet.create({
   headerIcons: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   headerIcon: { marginLeft: 12 },
   listArea: { flex: 1 },
-  hidden: { opacity: 0 },
+  // In the browser the hidden list's contents are skipped (no style, layout or paint, no hits,
+  // no focus) and keep their state, so showing them again costs nothing for unchanged rows.
+  hidden:
+    Platform.OS === 'web'
+      ? ({ opacity: 0, contentVisibility: 'hidden' } as ViewStyle)
+      : { opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 16, textAlign: 'center', color: Palette.BLACK_100 },
   gap: { height: 8 },

@@ -128,6 +128,9 @@ export function sortInfo(sort: string): { title: string; text: string } | null {
 
 /** The floating buttons' distance from the bottom of the list. */
 export const FLOATING_BOTTOM = 16;
+
+/** How long the chip row takes to raise or lower its ground. */
+export const CHIP_ROW_RAISE_MS = 200;
 /** The gap between the list's last card and the floating buttons at the end of the list. */
 export const FLOATING_GAP = 16;
 const PILL_HEIGHT = 44;
