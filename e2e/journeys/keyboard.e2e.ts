@@ -96,8 +96,11 @@ test('the start page, the result list and "Parkplatz" work with Tab, Enter and S
   await sorted;
   await page.getByTestId('sort-picker-list').waitFor({ state: 'detached', timeout: 10000 });
 
-  // the tab bar: "Parkplatz" opens with Enter
-  await tabTo(page, /^tab-Favorites$/, 200);
+  // the tab bar: "Parkplatz" opens with Enter. The endless list lies between the header and the
+  // tab bar, and it draws rows ahead as the focus moves down, so the walk starts past it, at the
+  // floating "Filtern" button.
+  await results.getByTestId('results-filter-button').focus();
+  await tabTo(page, /^tab-Favorites$/, 20);
   await page.keyboard.press('Enter');
   const list = page.getByTestId('favourites-list');
   await list.getByTestId(star).waitFor({ state: 'visible', timeout: 20000 });
