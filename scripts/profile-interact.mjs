@@ -10,7 +10,6 @@
 // `--trace FILE` (also writes the raw trace for the browser's performance panel), `--light`
 // (no script samples: less overhead, no script breakdown), `--invalidations` (records why
 // style and layout were invalidated, for the raw trace).
-/* global window, document, requestAnimationFrame, MutationObserver */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -18,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { interactionProbe, openCampaign, timeTap } from './interactionProbe.mjs';
 import { SAME_ORIGIN_ENDPOINT, freePort, runUnderTsx } from './webBuild.mjs';
 
 runUnderTsx(import.meta.url);
@@ -61,108 +61,8 @@ const app = await buildServer({ port, distDir, logRequests: false, devRoutes: tr
 await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;
 
-const CAMPAIGNS = ['Elektroautos', 'Für Gewerbekunden', 'Umweltbonus', 'Sofort verfügbar'];
-const SORTS = ['rate', 'new', 'popularity'];
-
-// The benchmark's probe, with user timing marks the trace can be cut by.
-const probes = () => {
-  window.__armInteraction = (label) => {
-    window.__interaction = undefined;
-    let finish;
-    window.__interactionDone = new Promise((resolve) => {
-      finish = resolve;
-    });
-    performance.clearResourceTimings();
-    let tapAt;
-    let loadingSeen = false;
-    const screen = () => {
-      const screens = document.querySelectorAll('[data-testid="results-screen"]');
-      return screens[screens.length - 1];
-    };
-    document.addEventListener(
-      'pointerdown',
-      (event) => {
-        tapAt ??= event.timeStamp;
-      },
-      { capture: true, once: true },
-    );
-    const observer = new MutationObserver(() => {
-      const loading = screen()?.querySelector('[data-testid="results-loading"]');
-      if (loading) loadingSeen = true;
-      if (!loadingSeen || loading) return;
-      observer.disconnect();
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          const request = performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.name.includes('/search'))
-            .at(-1);
-          const end = performance.now();
-          const start = tapAt ?? end;
-          performance.measure(`${label}:all`, { start, end });
-          if (request) {
-            performance.measure(`${label}:request`, {
-              start: request.requestStart || request.startTime,
-              end: request.responseEnd,
-            });
-          }
-          finish(
-            (window.__interaction = {
-              total: end - start,
-              request: request
-                ? request.responseEnd - (request.requestStart || request.startTime)
-                : 0,
-            }),
-          );
-        }, 0),
-      );
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  };
-};
-
-const results = (page) => page.getByTestId('results-screen').last();
-const chipClose = (page) =>
-  results(page)
-    .locator(
-      '[data-testid^="filter-chip-"][data-testid$="-close"]:not([data-testid="filter-chip-all-close"])',
-    )
-    .last();
-
-async function openCampaign(page, cdp) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  for (const title of CAMPAIGNS) {
-    await page.goto(baseUrl);
-    await page.getByTestId('start-page-content').waitFor({ state: 'visible', timeout: 60000 });
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60000 });
-    await page.getByTestId(`sdui-campaign-${title}`).click();
-    await results(page).locator('[data-testid^="list-item-"]').first().waitFor({ timeout: 30000 });
-    if ((await chipClose(page).count()) > 0) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      return title;
-    }
-  }
-  throw new Error('no campaign search shows filter chips');
-}
-
 async function interact(page, cdp, label, run) {
-  let tap;
-  if (kind === 'chip') {
-    if ((await chipClose(page).count()) === 0) await openCampaign(page, cdp);
-    const chip = chipClose(page);
-    await chip.waitFor({ state: 'visible', timeout: 30000 });
-    tap = () => chip.click();
-  } else {
-    await results(page).getByTestId('results-sort-button').click();
-    const option = page.getByTestId(`sort-option-${SORTS[run % SORTS.length]}`);
-    await option.waitFor({ state: 'visible', timeout: 30000 });
-    tap = () => option.click();
-  }
-  await page.evaluate((name) => window.__armInteraction(name), label);
-  // waited for from before the tap, so no polling script runs in the page meanwhile
-  const done = page.evaluate(() => window.__interactionDone);
-  await tap();
-  const sample = await done;
+  const sample = await timeTap(page, cdp, { kind, run, label, baseUrl, cpu });
   // what the browser does when idle (the rows ahead) stays out of the next sample
   await page.waitForTimeout(1500);
   return sample;
@@ -186,9 +86,9 @@ let campaign;
 try {
   const context = await newContext(browser, PHONE);
   const page = await context.newPage();
-  await page.addInitScript(probes);
+  await page.addInitScript(interactionProbe);
   const cdp = await context.newCDPSession(page);
-  campaign = await openCampaign(page, cdp);
+  campaign = await openCampaign(page, cdp, baseUrl, cpu);
   // two to warm up, outside the trace
   for (let run = 0; run < 2; run += 1) await interact(page, cdp, `warm${run}`, run);
 

@@ -1,0 +1,126 @@
+// Shared by the interaction benchmark and its profile script: the page's probe, the campaign
+// with filter chips, and one timed tap (a chip removal or a sort change).
+/* global window, document, requestAnimationFrame, MutationObserver */
+
+// campaigns of the local backend's start page whose searches carry filter chips
+export const CAMPAIGNS = ['Elektroautos', 'Für Gewerbekunden', 'Umweltbonus', 'Sofort verfügbar'];
+export const SORTS = ['rate', 'new', 'popularity'];
+
+/**
+ * Runs in the page (an init script): `__armInteraction(label)` before a tap starts one
+ * measurement, which ends in the first frame after the result list's spinner has gone again;
+ * `__interactionDone` then resolves to it. The request's own time runs from its leaving for the
+ * server (same origin: the detailed timings are there) to the end of its answer; the time it was
+ * held back before (Chromium sends it once the tap's task has ended) is the app's. With a label,
+ * user timing measures name the sample and its request for a trace.
+ */
+export const interactionProbe = () => {
+  window.__armInteraction = (label) => {
+    window.__interaction = undefined;
+    let finish;
+    window.__interactionDone = new Promise((resolve) => {
+      finish = resolve;
+    });
+    performance.clearResourceTimings();
+    let tapAt;
+    let loadingSeen = false;
+    const screen = () => {
+      const screens = document.querySelectorAll('[data-testid="results-screen"]');
+      return screens[screens.length - 1];
+    };
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        tapAt ??= event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+    const observer = new MutationObserver(() => {
+      const loading = screen()?.querySelector('[data-testid="results-loading"]');
+      if (loading) loadingSeen = true;
+      if (!loadingSeen || loading) return;
+      observer.disconnect();
+      // the frame that draws the new list, then the task after it
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const request = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('/search'))
+            .at(-1);
+          const end = performance.now();
+          const start = tapAt ?? end;
+          const sent = request ? request.requestStart || request.startTime : 0;
+          if (label) {
+            performance.measure(`${label}:all`, { start, end });
+            if (request)
+              performance.measure(`${label}:request`, { start: sent, end: request.responseEnd });
+          }
+          finish(
+            (window.__interaction = {
+              total: end - start,
+              request: request ? request.responseEnd - sent : 0,
+              held: request ? sent - request.startTime : 0,
+            }),
+          );
+        }, 0),
+      );
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  };
+};
+
+export const resultsScreen = (page) => page.getByTestId('results-screen').last();
+
+export const chipClose = (page) =>
+  resultsScreen(page)
+    .locator(
+      '[data-testid^="filter-chip-"][data-testid$="-close"]:not([data-testid="filter-chip-all-close"])',
+    )
+    // the sticky copy of the chip row lies over the list's own
+    .last();
+
+/** Opens the first campaign whose results show filter chips, then slows the CPU down. */
+export async function openCampaign(page, cdp, baseUrl, cpu) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  for (const title of CAMPAIGNS) {
+    await page.goto(baseUrl);
+    await page.getByTestId('start-page-content').waitFor({ state: 'visible', timeout: 60000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 60000 });
+    await page.getByTestId(`sdui-campaign-${title}`).click();
+    await resultsScreen(page)
+      .locator('[data-testid^="list-item-"]')
+      .first()
+      .waitFor({ timeout: 30000 });
+    if ((await chipClose(page).count()) > 0) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      return title;
+    }
+  }
+  throw new Error('no campaign search shows filter chips');
+}
+
+/**
+ * One timed tap: `kind` "chip" removes a filter chip (the campaign is opened again when none is
+ * left), "sort" picks the sort option `run` comes to. Resolves to the sample with the app's time.
+ */
+export async function timeTap(page, cdp, { kind, run, label, baseUrl, cpu }) {
+  let tap;
+  if (kind === 'chip') {
+    if ((await chipClose(page).count()) === 0) await openCampaign(page, cdp, baseUrl, cpu);
+    const chip = chipClose(page);
+    await chip.waitFor({ state: 'visible', timeout: 30000 });
+    tap = () => chip.click();
+  } else {
+    await resultsScreen(page).getByTestId('results-sort-button').click();
+    const option = page.getByTestId(`sort-option-${SORTS[run % SORTS.length]}`);
+    await option.waitFor({ state: 'visible', timeout: 30000 });
+    tap = () => option.click();
+  }
+  await page.evaluate((name) => window.__armInteraction(name), label);
+  // Waited for from before the tap: a wait started after it (a polling script) would run in the
+  // page while the new list is drawn and count as the app's time.
+  const done = page.evaluate(() => window.__interactionDone);
+  await tap();
+  const sample = await done;
+  return { ...sample, app: sample.total - sample.request };
+}
