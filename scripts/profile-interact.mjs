@@ -10,15 +10,13 @@
 // `--trace FILE` (also writes the raw trace for the browser's performance panel), `--light`
 // (no script samples: less overhead, no script breakdown), `--invalidations` (records why
 // style and layout were invalidated, for the raw trace).
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { interactionProbe, openCampaign, timeTap } from './interactionProbe.mjs';
-import { SAME_ORIGIN_ENDPOINT, freePort, runUnderTsx } from './webBuild.mjs';
+import { benchBuild, runUnderTsx } from './webBuild.mjs';
 
 runUnderTsx(import.meta.url);
 
@@ -43,20 +41,10 @@ const { launch, newContext, PHONE } = await import('../e2e/browser.ts');
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map');
 
-const distDir = join(tmpdir(), 'karvolta-profile-interact-dist');
-if (!(values['skip-build'] && existsSync(join(distDir, 'index.html')))) {
-  rmSync(distDir, { recursive: true, force: true });
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--source-maps', '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_API_ENDPOINT: SAME_ORIGIN_ENDPOINT },
-    },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
-const port = await freePort();
+const { distDir, port } = await benchBuild('profile-interact', {
+  reuse: values['skip-build'] === true,
+  sourceMaps: true,
+});
 const app = await buildServer({ port, distDir, logRequests: false, devRoutes: true });
 await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;

@@ -273,14 +273,28 @@ export function webEndpoint(endpoint, env = process.env) {
 export const SAME_ORIGIN_ENDPOINT = '/api/app';
 
 /**
- * `expo export` for the web into `outDir`, then the web fonts and the compressed copies. The
- * endpoint is the one `webEndpoint` picks. Resolves to the exit code.
+ * `expo export` for the web into `outDir` (with source maps when asked), then the web fonts and
+ * the compressed copies. The endpoint is the one `webEndpoint` picks. Resolves to the exit code.
  */
-export async function exportWeb({ outDir = 'dist', endpoint, quiet = false } = {}) {
+export async function exportWeb({
+  outDir = 'dist',
+  endpoint,
+  quiet = false,
+  sourceMaps = false,
+} = {}) {
   const env = { ...process.env, CI: '1', EXPO_PUBLIC_API_ENDPOINT: webEndpoint(endpoint) };
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+      '--clear',
+    ],
     { stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env },
   );
   if (result.status !== 0) return result.status ?? 1;
@@ -290,12 +304,6 @@ export async function exportWeb({ outDir = 'dist', endpoint, quiet = false } = {
   return 0;
 }
 
-/**
- * The web build of a benchmark in a folder of its own under the system's temporary folder,
- * reused when asked (`reuse`) and one is there. The build reaches the API on its own origin, so
- * it serves on any port: resolves to the folder and a free port to serve it on; exits when the
- * build fails.
- */
 /**
  * The options the interaction benchmarks share: `--runs N` (default `runs`), `--cpu N` (CPU
  * slowdown, default 4) and `--skip-build` (reuse the last build).
@@ -316,7 +324,13 @@ export function benchOptions({ runs: defaultRuns }) {
   };
 }
 
-export async function benchBuild(name, { reuse = false } = {}) {
+/**
+ * The web build of a benchmark in a folder of its own under the system's temporary folder,
+ * reused when asked (`reuse`) and one is there. The build reaches the API on its own origin, so
+ * it serves on any port: resolves to the folder and a free port to serve it on; exits when the
+ * build fails. `sourceMaps` writes the bundles' source maps beside them.
+ */
+export async function benchBuild(name, { reuse = false, sourceMaps = false } = {}) {
   const distDir = join(tmpdir(), `karvolta-bench-${name}-dist`);
   // A folder with a port file holds a build from when builds were tied to a port: built again.
   const portFile = join(distDir, 'bench-port.txt');
@@ -327,6 +341,7 @@ export async function benchBuild(name, { reuse = false } = {}) {
       outDir: distDir,
       endpoint: SAME_ORIGIN_ENDPOINT,
       quiet: true,
+      sourceMaps,
     });
     if (status !== 0) process.exit(status);
   }
