@@ -35,6 +35,8 @@ interface Finding {
   impact: string;
   help: string;
   targets: string[];
+  /** where each target is, for the page */
+  selectors: string[];
 }
 
 interface GateState {
@@ -124,6 +126,33 @@ const settled = (page: Page, quietMs = 400, maxMs = 2500) =>
     });
   })`);
 
+/**
+ * Resolves once every element named by `selectors` (that is still there) and its ancestors are
+ * fully opaque, or after `maxMs` at the latest.
+ */
+const opaque = (page: Page, selectors: string[], maxMs = 3000) =>
+  page
+    .evaluate(
+      `new Promise((resolve) => {
+        const selectors = ${JSON.stringify(selectors)};
+        const faded = () =>
+          selectors.some((selector) => {
+            let element = document.querySelector(selector);
+            for (; element; element = element.parentElement) {
+              if (Number(getComputedStyle(element).opacity) < 1) return true;
+            }
+            return false;
+          });
+        const started = performance.now();
+        const look = () => {
+          if (!faded() || performance.now() - started > ${maxMs}) resolve();
+          else setTimeout(look, 100);
+        };
+        look();
+      })`,
+    )
+    .catch(() => undefined);
+
 function viewportName(page: Page): string {
   const size = page.viewportSize();
   if (!size) return 'window';
@@ -190,6 +219,7 @@ async function violations(page: Page, screen: string): Promise<Finding[]> {
   for (const violation of result.violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
     const targets: string[] = [];
+    const selectors: string[] = [];
     for (const raw of violation.nodes) {
       const target = raw.target.map(String).join(' >> ');
       const node: Node = {
@@ -206,6 +236,7 @@ async function violations(page: Page, screen: string): Promise<Finding[]> {
       // the generated style classes say nothing to a reader
       const html = raw.html.replace(/ class="[^"]*"/g, '').slice(0, 160);
       targets.push(`${html}${where}${colours} at ${target.slice(0, 120)}`);
+      selectors.push(String(raw.target[0]));
     }
     if (targets.length === 0) continue;
     findings.push({
@@ -214,6 +245,7 @@ async function violations(page: Page, screen: string): Promise<Finding[]> {
       impact: violation.impact ?? '',
       help: violation.help,
       targets,
+      selectors,
     });
   }
   return findings;
@@ -235,8 +267,13 @@ async function checkScreen(page: Page, force: string | undefined): Promise<Findi
   if (process.env.E2E_A11Y_LOG) console.error(`accessibility check: ${screen}`);
   const first = await violations(page, screen);
   if (first.length > 0) {
-    // a finding counts when a second look at the quiet page sees it again
+    // a finding counts when a second look at the quiet page sees it again, once the elements
+    // it names have finished fading in (a contrast read mid-fade is the fade's, not the design's)
     await settled(page);
+    await opaque(
+      page,
+      first.flatMap((finding) => finding.selectors),
+    );
     const again = await violations(page, screen);
     const seen = new Set(again.flatMap((f) => f.targets.map((t) => findingKey(f, t))));
     const confirmed = first
@@ -281,6 +318,7 @@ function enqueue(context: BrowserContext, page: Page, force?: string) {
       impact: 'critical',
       help: `the check itself failed: ${String(error)}`,
       targets: [],
+      selectors: [],
     });
   });
   return gate.queue;
