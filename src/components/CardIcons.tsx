@@ -24,17 +24,19 @@ export const PictureIcon = memo(function PictureIcon({
   );
 });
 
+/** The price tag's outline and its hole. */
+export const PRICE_TAG = 'M3 12.5 V4 A1 1 0 0 1 4 3 H12.5 L21 11.5 L11.5 21 Z';
+export const PRICE_TAG_HOLE = { cx: 8, cy: 8, r: 1.8 } as const;
+export const FLAME =
+  'M12 2 C13 7 18 9 18 15 A6 6 0 0 1 6 15 C6 11 9 10 9 6 C11 8 11 10 12 11 C13 8 12 5 12 2 Z';
+/** The partner's word mark, drawn as text on a 110 by 30 grid. */
+export const PARTNER_MARK = { text: 'Drivolmo', x: 0, y: 22, fontSize: 22 } as const;
+
 export function PriceTagIcon({ size = 24, color = Palette.GREEN_100 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M3 12.5 V4 A1 1 0 0 1 4 3 H12.5 L21 11.5 L11.5 21 Z"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinejoin="round"
-        fill="none"
-      />
-      <Circle cx={8} cy={8} r={1.8} fill={color} />
+      <Path d={PRICE_TAG} stroke={color} strokeWidth={2} strokeLinejoin="round" fill="none" />
+      <Circle {...PRICE_TAG_HOLE} fill={color} />
     </Svg>
   );
 }
@@ -42,10 +44,7 @@ export function PriceTagIcon({ size = 24, color = Palette.GREEN_100 }: IconProps
 export function FlameIcon({ size = 24, color = Palette.RED_100 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M12 2 C13 7 18 9 18 15 A6 6 0 0 1 6 15 C6 11 9 10 9 6 C11 8 11 10 12 11 C13 8 12 5 12 2 Z"
-        fill={color}
-      />
+      <Path d={FLAME} fill={color} />
     </Svg>
   );
 }
@@ -55,14 +54,14 @@ export function PartnerLogo({ width, height }: { width: number; height: number }
   return (
     <Svg width={width} height={height} viewBox="0 0 110 30" testID="partner-logo">
       <SvgText
-        x={0}
-        y={22}
-        fontSize={22}
+        x={PARTNER_MARK.x}
+        y={PARTNER_MARK.y}
+        fontSize={PARTNER_MARK.fontSize}
         fontWeight="bold"
         fontFamily={Fonts.semiBold}
         fill={Palette.BLUE_100}
       >
-        Drivolmo
+        {PARTNER_MARK.text}
       </SvgText>
     </Svg>
   );

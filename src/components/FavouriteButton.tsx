@@ -43,23 +43,29 @@ function alertTexts(headline: string, answer: FavoriteAnswer): [string, string?]
   return detail === '' || detail === headline ? [headline] : [headline, detail];
 }
 
+export interface FavouriteToggle {
+  /** what the star shows */
+  selected: boolean;
+  /** changes the favourite; ignored while a change of the offer is on its way */
+  toggle: () => void;
+}
+
 /**
- * The favourite star. What it shows lives in the store's favourites slice, shared by every star
- * of the offer (result cards, the detail screen, "Parkplatz"): a star that scrolls away and back
- * or a change made elsewhere never leaves it showing an old state. A press shows the new state
- * at once; a failed request puts it back.
+ * What a favourite star shows and does. What it shows lives in the store's favourites slice,
+ * shared by every star of the offer (result cards, the detail screen, "Parkplatz"): a star that
+ * scrolls away and back or a change made elsewhere never leaves it showing an old state. A press
+ * shows the new state at once; a failed request puts it back.
  */
-export function FavouriteButton({
+export function useFavouriteToggle({
   itemId,
   selected: pageSelected = false,
   index,
   source,
   onItemRemoved,
-  style,
-  iconSize = 24,
-  iconColor = Palette.TURQUOISE_120,
-  greyed,
-}: FavouriteButtonProps) {
+}: Pick<
+  FavouriteButtonProps,
+  'itemId' | 'selected' | 'index' | 'source' | 'onItemRemoved'
+>): FavouriteToggle {
   const dispatch = useAppDispatch();
   const pageMark = useContext(FavouritePageMark);
   const hasId = itemId !== null && itemId !== undefined && itemId !== '';
@@ -68,7 +74,7 @@ export function FavouriteButton({
   );
   const busy = useAppSelector((state) => hasId && selectFavouriteBusy(state, itemId));
 
-  const onPress = useCallback(() => {
+  const toggle = useCallback(() => {
     if (!hasId || busy) return;
     const offerId = itemId;
     Analytics.onAddToFavorite(source);
@@ -121,9 +127,32 @@ export function FavouriteButton({
     }
   }, [hasId, busy, itemId, selected, source, onItemRemoved, index, dispatch]);
 
+  return { selected, toggle };
+}
+
+/** The favourite star: a round white button (see `useFavouriteToggle`). */
+export function FavouriteButton({
+  itemId,
+  selected: pageSelected,
+  index,
+  source,
+  onItemRemoved,
+  style,
+  iconSize = 24,
+  iconColor = Palette.TURQUOISE_120,
+  greyed,
+}: FavouriteButtonProps) {
+  const { selected, toggle } = useFavouriteToggle({
+    itemId,
+    selected: pageSelected,
+    index,
+    source,
+    onItemRemoved,
+  });
+
   return (
     <TouchableOpacity
-      onPress={onPress}
+      onPress={toggle}
       style={[styles.circle, greyed ? styles.greyed : null, style]}
       accessibilityRole="button"
       accessibilityLabel={Strings.a11yFavourite}

@@ -16,7 +16,13 @@ import type { Ad } from '../store/search/types';
 import { FlameIcon, PartnerLogo, PriceTagIcon } from './CardIcons';
 import { FavouriteButton, type FavouriteSource } from './FavouriteButton';
 import { ImageCarousel } from './ImageCarousel';
-import { FILLED_CATEGORIES, cardContent, isPartnerOffer, pairsOf } from './listItemContent';
+import {
+  CAROUSEL_HEIGHT,
+  FILLED_CATEGORIES,
+  cardContent,
+  isPartnerOffer,
+  pairsOf,
+} from './listItemContent';
 import { NewBadge } from './NewBadge';
 import { RegularText } from './RegularText';
 import { SemiBoldText } from './SemiBoldText';
@@ -43,7 +49,6 @@ export interface ListItemProps {
   width?: number;
 }
 
-export const CAROUSEL_HEIGHT = 223;
 const REMOVE_MS = 500;
 const useNativeDriver = Platform.OS !== 'web';
 

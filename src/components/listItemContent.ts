@@ -2,6 +2,9 @@ import type { Ad, KeyFact } from '../store/search/types';
 
 export const LEASING_FACTOR_KEY = 'Leasing-Faktor';
 
+/** The height of a card's picture strip. */
+export const CAROUSEL_HEIGHT = 223;
+
 /** Target-group tags drawn filled; every other tag is outlined. */
 export const FILLED_CATEGORIES: ReadonlySet<string> = new Set([
   'Nur Gewerbekunden',

@@ -20,7 +20,8 @@ export function WarningIcon({ size, color, testID }: IconProps) {
   );
 }
 
-const STAR =
+/** The star's outline on a 24-unit grid. */
+export const STAR =
   'M12 1.8 L15.1 8.2 L22.1 9.1 L17 14 L18.3 21 L12 17.6 L5.7 21 L7 14 L1.9 9.1 L8.9 8.2 Z';
 
 /** A five-pointed star, filled or drawn as outline. */

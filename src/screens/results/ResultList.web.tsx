@@ -28,26 +28,9 @@ import {
   type ResultListProps,
   type RowRange,
 } from './resultListWindow';
+import { borderBoxOf, observeSize } from '../../components/elementSize';
 
 type SizeHandler = (height: number) => void;
-
-let observer: ResizeObserver | null = null;
-const handlers = new WeakMap<Element, SizeHandler>();
-
-/** One observer for every row of every list: the heights come from its entries, unmeasured. */
-function sizeObserver(): ResizeObserver {
-  observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) {
-      const box = entry.borderBoxSize?.[0];
-      const height = box ? box.blockSize : entry.contentRect.height;
-      // a list hidden by the screen above it (no boxes at all) keeps the heights it had, so its
-      // content does not collapse and it keeps its scroll position
-      if (height === 0 && entry.target.getClientRects().length === 0) continue;
-      handlers.get(entry.target)?.(height);
-    }
-  });
-  return observer;
-}
 
 /** Calls `onHeight` with the element's height whenever it changes, while the element lives. */
 function useHeight(onHeight: SizeHandler): (element: HTMLDivElement | null) => void {
@@ -57,13 +40,13 @@ function useHeight(onHeight: SizeHandler): (element: HTMLDivElement | null) => v
   });
   return useCallback((element: HTMLDivElement | null) => {
     if (!element) return undefined;
-    handlers.set(element, (height) => latest.current(height));
-    const sizes = sizeObserver();
-    sizes.observe(element);
-    return () => {
-      sizes.unobserve(element);
-      handlers.delete(element);
-    };
+    return observeSize(element, (entry) => {
+      const { height } = borderBoxOf(entry);
+      // a list hidden by the screen above it (no boxes at all) keeps the heights it had, so its
+      // content does not collapse and it keeps its scroll position
+      if (height === 0 && entry.target.getClientRects().length === 0) return;
+      latest.current(height);
+    });
   }, []);
 }
 
