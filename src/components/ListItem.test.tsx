@@ -18,29 +18,8 @@ import type { Ad } from '../store/search/types';
 import { CarouselPicture } from './CarouselPicture';
 import { ImageCarousel } from './ImageCarousel';
 import { splitOffers } from '../screens/results/resultsLayout';
+import { offer } from './cardFixtures';
 import { ListItem, type ListItemProps } from './ListItem';
-
-function offer(extra: Partial<Ad> = {}): Ad {
-  return {
-    id: 7,
-    title: 'Kompakt Elektro',
-    monthlyLeasePayments: '249 €',
-    monthlyLeasePaymentsNet: '209 €',
-    keyFacts: [
-      { key: 'Laufzeit', value: '36 Monate' },
-      { key: 'Leasing-Faktor', value: '0,61' },
-      { key: 'Fahrleistung', value: '10.000 km' },
-    ],
-    categories: ['Nur Privatkunden', 'Sofort verfügbar'],
-    consumption: 'Verbrauch: 15 kWh/100 km',
-    images: ['https://img.test/1.svg', 'https://img.test/2.svg', 'https://img.test/3.svg'],
-    new: true,
-    favourite: false,
-    tier: 0,
-    shareUrl: '',
-    ...extra,
-  };
-}
 
 let api: ApiSetUp;
 beforeEach(() => {

@@ -11,7 +11,6 @@ import {
 
 import { Strings } from '../resources/strings';
 import { Palette, ReadableColours } from '../resources/theme';
-import { Analytics } from '../services/analytics/Analytics';
 import type { Ad } from '../store/search/types';
 import { FlameIcon, PartnerLogo, PriceTagIcon } from './CardIcons';
 import { FavouriteButton, type FavouriteSource } from './FavouriteButton';
@@ -26,6 +25,7 @@ import {
 import { NewBadge } from './NewBadge';
 import { RegularText } from './RegularText';
 import { SemiBoldText } from './SemiBoldText';
+import { useCardActions } from './useCardActions';
 
 export type OfferId = Ad['id'];
 
@@ -82,19 +82,10 @@ function ListItemView({
     setWidth((previous) => (previous === measured ? previous : measured));
   }, []);
 
-  const onCardPress = useCallback(() => {
-    Analytics.onItemTitleClicked();
-    onPress?.(item);
-  }, [onPress, item]);
-
-  const onPicturePress = useCallback(() => {
-    Analytics.onItemImageClicked();
-    onPress?.(item);
-  }, [onPress, item]);
-
-  const onDetails = useCallback(
-    () => openLeasingDetails?.(item.id, item.adVariantId),
-    [openLeasingDetails, item],
+  const { onCardPress, onPicturePress, onDetails } = useCardActions(
+    item,
+    onPress,
+    openLeasingDetails,
   );
 
   // Every card hands its star a removal operation, so a star on a card never asks the favourites

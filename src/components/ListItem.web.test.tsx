@@ -14,32 +14,12 @@ import {
   setAttributionService,
 } from '../services/platform/attributionService';
 import type { Ad } from '../store/search/types';
+import { offer as card } from './cardFixtures';
 import { ImageCarousel } from './ImageCarousel';
 import type { ListItemProps } from './ListItem';
 import { ListItem } from './ListItem.web';
 
-function offer(extra: Partial<Ad> = {}): Ad {
-  return {
-    id: 7,
-    adVariantId: 70,
-    title: 'Kompakt Elektro',
-    monthlyLeasePayments: '249 €',
-    monthlyLeasePaymentsNet: '209 €',
-    keyFacts: [
-      { key: 'Laufzeit', value: '36 Monate' },
-      { key: 'Leasing-Faktor', value: '0,61' },
-      { key: 'Fahrleistung', value: '10.000 km' },
-    ],
-    categories: ['Nur Privatkunden', 'Sofort verfügbar'],
-    consumption: 'Verbrauch: 15 kWh/100 km',
-    images: ['https://img.test/1.svg', 'https://img.test/2.svg'],
-    new: true,
-    favourite: false,
-    tier: 0,
-    shareUrl: '',
-    ...extra,
-  };
-}
+const offer = (extra: Partial<Ad> = {}) => card({ adVariantId: 70, ...extra });
 
 let api: ApiSetUp;
 let analytics: RecordingAnalyticsService;

@@ -12,7 +12,6 @@ import { STAR } from '../resources/images/OverlayIcons';
 import { Strings } from '../resources/strings';
 import { keepUnitsTogether } from '../resources/strings/unitSpacing';
 import { Fonts, Palette, ReadableColours } from '../resources/theme';
-import { Analytics } from '../services/analytics/Analytics';
 import type { Ad } from '../store/search/types';
 import { FLAME, PARTNER_MARK, PRICE_TAG, PRICE_TAG_HOLE } from './CardIcons';
 import { observeSize, borderBoxOf } from './elementSize';
@@ -26,6 +25,7 @@ import {
   isPartnerOffer,
   pairsOf,
 } from './listItemContent';
+import { useCardActions } from './useCardActions';
 
 export type { ListItemProps, OfferId } from './ListItem';
 
@@ -214,19 +214,10 @@ function ListItemView({
     [knownWidth],
   );
 
-  const onCardPress = useCallback(() => {
-    Analytics.onItemTitleClicked();
-    onPress?.(item);
-  }, [onPress, item]);
-
-  const onPicturePress = useCallback(() => {
-    Analytics.onItemImageClicked();
-    onPress?.(item);
-  }, [onPress, item]);
-
-  const onDetails = useCallback(
-    () => openLeasingDetails?.(item.id, item.adVariantId),
-    [openLeasingDetails, item],
+  const { onCardPress, onPicturePress, onDetails } = useCardActions(
+    item,
+    onPress,
+    openLeasingDetails,
   );
 
   // Every card hands its star a removal operation, so a star on a card never asks the favourites
