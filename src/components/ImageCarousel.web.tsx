@@ -20,7 +20,7 @@ import {
   stripOf,
   stripSlotAt,
 } from './imageCarouselMath';
-import { CarouselPicture } from './CarouselPicture';
+import { CarouselPicture } from './CarouselPicture.web';
 import { fillPlaceholders, Strings } from '../resources/strings';
 import type { ImageCarouselProps } from './ImageCarousel';
 
