@@ -5,7 +5,6 @@ import React, {
   useMemo,
   useRef,
   useState,
-  type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
   type UIEvent,
@@ -86,12 +85,8 @@ const SPINNER_SMALL = `${BOX} kv-ps-centre kv-ps-small`;
 const SPIN_LARGE = `${BOX} kv-ps-spin kv-ps-spin-large`;
 const SPIN_SMALL = `${BOX} kv-ps-spin kv-ps-spin-small`;
 
-const TRACK_OPACITY = { opacity: 0.2 } as const;
-
 /** A turning ring, as the devices' activity indicator draws it, announced as loading. */
 function Spinner({ small, color }: { small?: boolean; color: string }) {
-  // the ring's colour is one of two, so its two styles are made once per colour
-  const [ring, arc] = spinnerStyles(color);
   return (
     <div
       className={small ? SPINNER_SMALL : SPINNER}
@@ -102,25 +97,21 @@ function Spinner({ small, color }: { small?: boolean; color: string }) {
     >
       <div className={small ? SPIN_SMALL : SPIN_LARGE}>
         <svg width="100%" height="100%" viewBox="0 0 32 32">
-          <circle cx="16" cy="16" r="14" fill="none" strokeWidth="4" style={ring} />
-          <circle cx="16" cy="16" r="14" fill="none" strokeWidth="4" style={arc} />
+          <circle cx="16" cy="16" r="14" fill="none" strokeWidth="4" stroke={color} opacity="0.2" />
+          <circle
+            cx="16"
+            cy="16"
+            r="14"
+            fill="none"
+            strokeWidth="4"
+            stroke={color}
+            strokeDasharray="80"
+            strokeDashoffset="60"
+          />
         </svg>
       </div>
     </div>
   );
-}
-
-const spinnerStyleCache = new Map<string, readonly [CSSProperties, CSSProperties]>();
-function spinnerStyles(color: string): readonly [CSSProperties, CSSProperties] {
-  let styles = spinnerStyleCache.get(color);
-  if (!styles) {
-    styles = [
-      { stroke: color, ...TRACK_OPACITY },
-      { stroke: color, strokeDasharray: 80, strokeDashoffset: 60 },
-    ];
-    spinnerStyleCache.set(color, styles);
-  }
-  return styles;
 }
 
 /** "3 / 12" with a picture icon, white on a dark translucent box; a small spinner while loading. */
