@@ -29,7 +29,8 @@ export type { ImageCarouselProps } from './ImageCarousel';
 // drops many cards while it scrolls, and each view, text and press handler of the component
 // library costs more there than the element it ends up as. The boxes lay out as the library's
 // views do (flex columns, positioned, each its own stacking layer), so the strip looks the same
-// on every platform.
+// on every platform. CSS scroll snapping stops the strip at whole pictures, one picture per swipe,
+// also after a wheel turn or a programmatic scroll.
 
 const INDICATOR_HEIGHT = 4;
 const STYLE_ID = 'kv-picture-strip';
