@@ -20,7 +20,6 @@ import {
 } from './imageCarouselMath';
 import { CarouselPicture } from './CarouselPicture';
 import { ImageCountLabel } from './ImageCountLabel';
-import { PICTURE_SNAP, STRIP_SNAP } from './stripSnap';
 import { fillPlaceholders, Strings } from '../resources/strings';
 
 export interface ImageCarouselProps {
@@ -130,7 +129,6 @@ function ImageCarouselView({
           overScrollMode="never"
           onScroll={onScroll}
           scrollEventThrottle={16}
-          style={STRIP_SNAP}
           contentContainerStyle={{ width: pictureWidth * strip.length, height }}
         >
           {/* Only the shown picture and its neighbours are mounted, each at its place on the
@@ -144,7 +142,6 @@ function ImageCarouselView({
                 onPress={() => onPress?.(entry.index)}
                 style={[
                   styles.picture,
-                  PICTURE_SNAP,
                   { left: place * pictureWidth, width: pictureWidth, height },
                 ]}
                 testID="carousel-picture"
