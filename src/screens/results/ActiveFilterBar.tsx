@@ -1,9 +1,10 @@
 import React, { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RegularText } from '../../components/RegularText';
 import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
+import { ChipCloseButton } from './ChipCloseButton';
 import { ChipRowSurface } from './ChipRowSurface';
 import { ChipCloseIcon } from './ResultsIcons';
 
@@ -36,15 +37,9 @@ const Chip = memo(function Chip({
       <RegularText numberOfLines={1} style={styles.chipText}>
         {text}
       </RegularText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        hitSlop={8}
-        onPress={close}
-        testID={`${testID}-close`}
-      >
+      <ChipCloseButton label={text} onPress={close} testID={`${testID}-close`}>
         <ChipCloseIcon fill={warning ? Palette.RED_100 : Palette.TURQUOISE_100} />
-      </Pressable>
+      </ChipCloseButton>
     </View>
   );
 });

@@ -155,3 +155,52 @@ it('draws a new list with its visible rows first and the rows ahead soon after',
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(shown()).toBe(5);
 });
+
+it('draws a new list again only for the rows whose height differs from what they were placed with', async () => {
+  let drawn = 0;
+  const counted = (data: readonly string[]) => (
+    <ResultList
+      testID="list"
+      data={data}
+      renderItem={(item, index) => {
+        drawn += 1;
+        return <Text>{`${item} @${index}`}</Text>;
+      }}
+      keyExtractor={(item) => item}
+      getItemType={(item) => (item === 'chips' ? 'chips' : 'offer')}
+      estimatedRowHeight={400}
+      stickyFirst
+    />
+  );
+  const measureAll = async (height: number) => {
+    act(() => {
+      report?.(
+        [...observed].map((target) => ({
+          target: target as Element,
+          borderBoxSize: [{ inlineSize: 390, blockSize: height }],
+        })),
+      );
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+  };
+  const view = render(counted(ENTRIES), { createNodeMock });
+  fireEvent(view.getByTestId('list'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+  });
+  await measureAll(300);
+  expect(topOf(view, 'offer-2')).toBe(600);
+
+  // the next list's rows are placed as high as the last offer row, and are
+  view.rerender(counted(['chips', 'other-0', 'other-1', 'other-2', 'other-3']));
+  expect(topOf(view, 'other-1')).toBe(300);
+  drawn = 0;
+  await measureAll(300);
+  expect(drawn).toBe(0);
+
+  // a taller row moves the rows below it
+  await measureAll(350);
+  expect(drawn).toBeGreaterThan(0);
+  expect(topOf(view, 'other-1')).toBe(350);
+});

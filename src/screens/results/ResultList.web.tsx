@@ -119,11 +119,16 @@ export function ResultList<T>({
   // heights of the rows drawn so far by key, and the last one drawn of each type
   const heights = useRef(new Map<string, number>());
   const typical = useRef(new Map<string, number>());
+  // the height each row was placed with, measured or not
+  const placedWith = useRef(new Map<string, number>());
   const [measured, setMeasured] = useState(0);
   const pending = useRef(false);
   const onRowHeight = useCallback((key: string, height: number) => {
     if (heights.current.get(key) === height) return;
     heights.current.set(key, height);
+    // a new row as high as the one before it of its type is already in its place: drawing the
+    // list again for it would change nothing
+    if (placedWith.current.get(key) === height) return;
     if (pending.current) return;
     pending.current = true;
     // all heights of one observer report in one redraw
@@ -139,14 +144,18 @@ export function ResultList<T>({
       const height = heights.current.get(keys[i] ?? '');
       if (height !== undefined) typical.current.set(getItemType(row), height);
     });
-    return rowOffsets(
-      rows.map(
-        (row, i) =>
-          heights.current.get(keys[i] ?? '') ??
-          typical.current.get(getItemType(row)) ??
-          estimatedRowHeight,
-      ),
+    const used = new Map<string, number>();
+    const offsetsNow = rowOffsets(
+      rows.map((row, i) => {
+        const key = keys[i] ?? '';
+        const height =
+          heights.current.get(key) ?? typical.current.get(getItemType(row)) ?? estimatedRowHeight;
+        used.set(key, height);
+        return height;
+      }),
     );
+    placedWith.current = used;
+    return offsetsNow;
     // `measured` counts the heights reported since
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [rows, keys, getItemType, estimatedRowHeight, measured]);

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { RegularText } from '../../components/RegularText';
@@ -7,6 +7,7 @@ import { SemiBoldText } from '../../components/SemiBoldText';
 import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
 import type { OptionEntry } from '../../store/params/types';
+import { SortOption } from './SortOption';
 
 /** iOS shows a wheel in a bottom sheet; Android and the web a short list at the top right. */
 export type SortPickerForm = 'wheel' | 'list';
@@ -68,11 +69,6 @@ function WheelSheet({ entries, selected, onClose, onSelect }: Omit<SortPickerPro
 
 function ListMenu({ entries, selected, onSelect }: Omit<SortPickerProps, 'visible' | 'onClose'>) {
   const current = preselected(entries, selected);
-  // on the web the keyboard's focus moves into the list, onto the current choice
-  const currentRow = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS === 'web') currentRow.current?.focus();
-  }, []);
   return (
     <View
       style={styles.menu}
@@ -84,21 +80,18 @@ function ListMenu({ entries, selected, onSelect }: Omit<SortPickerProps, 'visibl
         const id = String(entry.id);
         const active = id === current;
         return (
-          <Pressable
+          <SortOption
             key={id}
-            ref={active ? currentRow : undefined}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: active }}
-            // the web reads only the ARIA form
-            aria-checked={active}
+            active={active}
+            // on the web the keyboard's focus moves into the list, onto the current choice
+            focusOnShow={active}
             onPress={() => onSelect(id)}
-            style={[styles.menuRow, active ? styles.menuRowActive : null]}
             testID={`sort-option-${id}`}
           >
             <RegularText style={[styles.menuText, active ? styles.menuTextActive : null]}>
               {entry.value}
             </RegularText>
-          </Pressable>
+          </SortOption>
         );
       })}
     </View>
@@ -156,8 +149,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  menuRow: { paddingHorizontal: 16, paddingVertical: 12 },
-  menuRowActive: { backgroundColor: Palette.TURQUOISE_20 },
   menuText: { fontSize: 16, color: Palette.BLACK_120 },
   menuTextActive: { color: Palette.TURQUOISE_120 },
 });
