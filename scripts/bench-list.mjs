@@ -1,11 +1,12 @@
 // Result-list benchmark: builds the web app into a private folder, serves it with the local
 // backend and opens, in Chromium at 390×844, a start-page campaign whose search has at least 400
 // offers. It scrolls the list to its end at a steady speed (every page loaded on the way) and
-// prints the frames over 50 ms, the longest task, the total blocking time during the scroll, the
-// cards mounted at the end and the JS heap after scrolling (after a garbage collection), beside
-// the heap after the first page.
+// prints the frames over 50 ms, the frames that showed no card at all (the list had not drawn the
+// rows in view yet), the longest task, the total blocking time during the scroll, the cards
+// mounted at the end and the JS heap after scrolling (after a garbage collection), beside the
+// heap after the first page.
 // `--speed N` sets the scroll speed in px/s (default 3000), `--skip-build` reuses the last build.
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, IntersectionObserver, MutationObserver */
 import { parseArgs } from 'node:util';
 
 import { benchBuild, runUnderTsx } from './webBuild.mjs';
@@ -35,17 +36,39 @@ const app = await buildServer({ port, distDir, logRequests: false, devRoutes: tr
 await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;
 
-// Runs in the page before the app: long tasks and frame gaps, recorded only while `recording`.
+// Runs in the page before the app: long tasks, frame gaps and the frames without a card in view,
+// recorded only while `recording`. The cards in view come from an intersection observer, which the
+// browser answers from its own rendering: nothing is measured in the frame.
 const probes = () => {
-  const record = { recording: false, longTasks: [], frames: [] };
+  const record = { recording: false, longTasks: [], frames: [], blankFrames: 0 };
   window.__listBench = record;
   new PerformanceObserver((list) => {
     if (!record.recording) return;
     for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: false });
+  const inView = new Set();
+  const cardsInView = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (entry.isIntersecting) inView.add(entry.target);
+      else inView.delete(entry.target);
+    }
+  });
+  const CARD = '[data-testid^="list-item-"]';
+  new MutationObserver((mutations) => {
+    for (const mutation of mutations) {
+      for (const node of mutation.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        if (node.matches(CARD)) cardsInView.observe(node);
+        for (const card of node.querySelectorAll(CARD)) cardsInView.observe(card);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
   let last = performance.now();
   const frame = (now) => {
-    if (record.recording) record.frames.push(now - last);
+    if (record.recording) {
+      record.frames.push(now - last);
+      if (![...inView].some((card) => card.isConnected)) record.blankFrames += 1;
+    }
     last = now;
     requestAnimationFrame(frame);
   };
@@ -158,6 +181,10 @@ for (const report of reports) {
   );
   console.log(
     `  frames over 50 ms         ${slowFrames} of ${probe.frames.length} (${share.toFixed(1)} %)`,
+  );
+  const blank = probe.frames.length ? (100 * probe.blankFrames) / probe.frames.length : 0;
+  console.log(
+    `  frames showing no card    ${probe.blankFrames} of ${probe.frames.length} (${blank.toFixed(1)} %)`,
   );
   console.log(`  longest task              ${longest.toFixed(0)} ms`);
   console.log(`  total blocking time       ${blocking.toFixed(0)} ms`);
