@@ -73,6 +73,8 @@ test('a reload hides the old list under the spinner and shows the new one from i
   await firstCard.waitFor({ state: 'visible', timeout: 20000 });
   assert.equal(await list.evaluate((element) => element.scrollTop), 0);
   const shown = await firstCard.getAttribute('data-testid');
+  // the sort menu keeps the focus inside itself until it has faded out
+  await page.getByTestId('sort-option-rate').waitFor({ state: 'detached', timeout: 10000 });
   assert.deepEqual(await reachOf(page, shown ?? ''), { seen: true, hit: true, focused: true });
   await context.close();
 });
