@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { compareArrays } from '../search/queryText';
+import { useStripState } from './useStripState';
 import { Palette } from '../resources/theme';
 import {
   mountedSlots,
@@ -44,37 +45,19 @@ function ImageCarouselView({
   offline,
   testID,
 }: ImageCarouselProps) {
-  const [rounds, setRounds] = useState(1);
-  // the shown place on the strip, from 0; the pictures repeat along the strip
-  const [slot, setSlot] = useState(0);
-  const [loaded, setLoaded] = useState(false);
-  // the neighbours come once the shown picture is there or the strip moves: a new list's first
-  // pictures need not share the line and the page's work with the ones beside them
-  const [moved, setMoved] = useState(false);
   const stripRef = useRef<ScrollView>(null);
-  // the strip's scroll position as its last scroll event said
-  const stripOffset = useRef(0);
-  // the strip width at whose end the strip last grew: scroll events at that end keep coming
-  // until the longer strip is laid out, and one visit to the end grows it once
-  const grownAt = useRef<number | null>(null);
-
-  // New pictures (a list hands the card another offer) start the strip again from the first one.
-  // Set while drawing, so the card is not drawn once more with the old pictures' place.
-  const [shownImages, setShownImages] = useState(images);
-  if (shownImages !== images && !compareArrays(shownImages, images)) {
-    setShownImages(images);
-    setRounds(1);
-    setSlot(0);
-    setLoaded(false);
-    setMoved(false);
-  }
-  useEffect(() => {
-    grownAt.current = null;
-    // a strip that was never moved needs no scrolling back (a write and a scroll event less)
-    if (stripOffset.current === 0) return;
-    stripOffset.current = 0;
-    stripRef.current?.scrollTo({ x: 0, animated: false });
-  }, [shownImages]);
+  const {
+    rounds,
+    setRounds,
+    slot,
+    setSlot,
+    loaded,
+    setLoaded,
+    moved,
+    setMoved,
+    stripOffset,
+    grownAt,
+  } = useStripState(images, () => stripRef.current?.scrollTo({ x: 0, animated: false }));
 
   const pictureWidth = width === undefined ? 0 : pictureWidthOf(width);
   const count = images.length;
@@ -97,10 +80,10 @@ function ImageCarouselView({
       const at = stripSlotAt(contentOffset.x, pictureWidth, strip.length);
       setSlot((value) => (value === at ? value : at));
     },
-    [pictureWidth, strip.length],
+    [pictureWidth, strip.length, stripOffset, grownAt, setMoved, setRounds, setSlot],
   );
 
-  const onLoad = useCallback(() => setLoaded(true), []);
+  const onLoad = useCallback(() => setLoaded(true), [setLoaded]);
 
   if (width === undefined) {
     return (

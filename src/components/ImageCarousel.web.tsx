@@ -1,16 +1,15 @@
 import React, {
   memo,
   useCallback,
-  useEffect,
   useMemo,
   useRef,
-  useState,
   type KeyboardEvent,
   type MouseEvent,
   type UIEvent,
 } from 'react';
 
 import { compareArrays } from '../search/queryText';
+import { useStripState } from './useStripState';
 import { Fonts, Palette } from '../resources/theme';
 import {
   mountedSlots,
@@ -20,6 +19,7 @@ import {
   stripSlotAt,
 } from './imageCarouselMath';
 import { CarouselPicture } from './CarouselPicture.web';
+import { addPageStyleSheet } from './pageStyleSheet';
 import { fillPlaceholders, Strings } from '../resources/strings';
 import type { ImageCarouselProps } from './ImageCarousel';
 
@@ -61,15 +61,7 @@ overflow-wrap:break-word;text-align:start;font:12px ${Fonts.regular};color:${Pal
 @keyframes kv-ps-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}
 `;
 
-/** Adds the strip's style sheet to the page, once. */
-function addStyleSheet(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  document.head.appendChild(style);
-}
-addStyleSheet();
+addPageStyleSheet(STYLE_ID, CSS);
 
 const BOX = 'kv-ps-box';
 const CENTRE = `${BOX} kv-ps-centre`;
@@ -223,37 +215,21 @@ function ImageCarouselView({
   offline,
   testID,
 }: ImageCarouselProps) {
-  const [rounds, setRounds] = useState(1);
-  // the shown place on the strip, from 0; the pictures repeat along the strip
-  const [slot, setSlot] = useState(0);
-  const [loaded, setLoaded] = useState(false);
-  // the neighbours come once the shown picture is there or the strip moves: a new list's first
-  // pictures need not share the line and the page's work with the ones beside them
-  const [moved, setMoved] = useState(false);
   const stripRef = useRef<HTMLDivElement>(null);
-  // the strip's scroll position as its last scroll event said
-  const stripOffset = useRef(0);
-  // the strip length at whose end the strip last grew: scroll events at that end keep coming
-  // until the longer strip is drawn, and one visit to the end grows it once
-  const grownAt = useRef<number | null>(null);
-
-  // New pictures (a list hands the card another offer) start the strip again from the first one.
-  // Set while drawing, so the card is not drawn once more with the old pictures' place.
-  const [shownImages, setShownImages] = useState(images);
-  if (shownImages !== images && !compareArrays(shownImages, images)) {
-    setShownImages(images);
-    setRounds(1);
-    setSlot(0);
-    setLoaded(false);
-    setMoved(false);
-  }
-  useEffect(() => {
-    grownAt.current = null;
-    // a strip that was never moved needs no scrolling back (a write and a scroll event less)
-    if (stripOffset.current === 0) return;
-    stripOffset.current = 0;
+  const {
+    rounds,
+    setRounds,
+    slot,
+    setSlot,
+    loaded,
+    setLoaded,
+    moved,
+    setMoved,
+    stripOffset,
+    grownAt,
+  } = useStripState(images, () => {
     if (stripRef.current) stripRef.current.scrollLeft = 0;
-  }, [shownImages]);
+  });
 
   const pictureWidth = width === undefined ? 0 : pictureWidthOf(width);
   const count = images.length;
@@ -275,10 +251,10 @@ function ImageCarouselView({
       const at = stripSlotAt(offset, pictureWidth, strip.length);
       setSlot((value) => (value === at ? value : at));
     },
-    [pictureWidth, stripWidth, strip.length],
+    [pictureWidth, stripWidth, strip.length, stripOffset, grownAt, setMoved, setRounds, setSlot],
   );
 
-  const onLoad = useCallback(() => setLoaded(true), []);
+  const onLoad = useCallback(() => setLoaded(true), [setLoaded]);
 
   const frameStyle = useMemo(() => ({ width: pictureWidth, height }), [pictureWidth, height]);
   const trackStyle = useMemo(() => ({ width: stripWidth, height }), [stripWidth, height]);

@@ -15,6 +15,7 @@ import { Fonts, Palette, ReadableColours } from '../resources/theme';
 import type { Ad } from '../store/search/types';
 import { FLAME, PARTNER_MARK, PRICE_TAG, PRICE_TAG_HOLE } from './CardIcons';
 import { observeSize, borderBoxOf } from './elementSize';
+import { addPageStyleSheet } from './pageStyleSheet';
 import { useFavouriteToggle, type FavouriteSource } from './FavouriteButton';
 import { ImageCarousel } from './ImageCarousel';
 import type { ListItemProps, OfferId } from './ListItem';
@@ -97,14 +98,6 @@ const CSS = [
   // offline offers draw their texts pale (the fact names keep their grey)
   `.oc-pale{color:${Palette.BLACK_50}}`,
 ].join('\n');
-
-function ensureStyle(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  document.head.appendChild(style);
-}
 
 /** Text as the app's text components show it: numbers held to their units. */
 function shown(value: unknown): ReactNode {
@@ -190,7 +183,7 @@ function ListItemView({
   itemRemoved,
   width: knownWidth,
 }: ListItemProps) {
-  ensureStyle();
+  addPageStyleSheet(STYLE_ID, CSS);
   const [measuredWidth, setWidth] = useState<number | undefined>(undefined);
   const width = knownWidth ?? measuredWidth;
   const card = useRef<HTMLDivElement | null>(null);
