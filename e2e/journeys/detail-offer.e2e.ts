@@ -104,7 +104,7 @@ test('results → card → detail → drawer → deposit → rate matrix → inq
   const before = centsOf(await footerRate.innerText());
   const cap = Math.floor(((before - MIN_GROSS_CENTS) * duration) / 100);
   assert.ok(cap >= 10, `the option allows a deposit (${before} cents over ${duration} months)`);
-  const deposit = String(Math.min(500, cap));
+  const typed = String(Math.min(500, cap));
   await detail.getByTestId('options-drawer-open').click();
   const input = detail.getByTestId('options-deposit-input');
   await input.waitFor({ state: 'visible' });
@@ -115,8 +115,12 @@ test('results → card → detail → drawer → deposit → rate matrix → inq
   const answered = page.waitForResponse((response) => isRateRequest(response.request()), {
     timeout: 20000,
   });
-  await input.pressSequentially(deposit, { delay: 125 });
+  await input.pressSequentially(typed, { delay: 125 });
   assert.equal((await answered).status(), 200);
+  // the field holds no more than the cap the app works out from the selected variant, which can
+  // lie under the one worked out here from the footer's rate: the deposit is what the field took
+  const deposit = await input.inputValue();
+  assert.ok(Number(deposit) > 0 && Number(deposit) <= Number(typed), `${deposit} of ${typed}`);
   const expected = Math.max(
     MIN_GROSS_CENTS,
     before - Math.round((Number(deposit) * 100) / duration),
