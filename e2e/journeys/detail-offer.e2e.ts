@@ -15,6 +15,21 @@ after(async () => {
 });
 
 const isDetailRequest = (url: URL) => /\/v27\/ads\/\d+$/.test(url.pathname);
+
+/** The deposit an offer's record comes with, in euros: its key fact "Anzahlung" (0 without). */
+function presetDepositOf(record: unknown): number {
+  const facts: { key?: unknown; value?: unknown }[] = [];
+  const walk = (value: unknown) => {
+    if (Array.isArray(value)) value.forEach(walk);
+    else if (value !== null && typeof value === 'object') {
+      const entry = value as { key?: unknown; value?: unknown };
+      if (entry.key === 'Anzahlung') facts.push(entry);
+      Object.values(value).forEach(walk);
+    }
+  };
+  walk(record);
+  return Number(String(facts[0]?.value ?? '').replace(/\D/g, '') || 0);
+}
 const isRateRequest = (request: Request) =>
   request.method() === 'POST' &&
   /\/v27\/ads\/\d+\/calculate-rate$/.test(new URL(request.url()).pathname);
@@ -76,10 +91,13 @@ test('results → card → detail → drawer → deposit → rate matrix → inq
     release = resolve;
   });
   let detailRequests = 0;
+  let presetDeposit = 0;
   await page.route(isDetailRequest, async (route) => {
     detailRequests += 1;
     await gate;
-    await route.continue();
+    const response = await route.fetch();
+    presetDeposit = presetDepositOf(await response.json());
+    await route.fulfill({ response });
   });
 
   await card.click();
@@ -104,7 +122,7 @@ test('results → card → detail → drawer → deposit → rate matrix → inq
   const before = centsOf(await footerRate.innerText());
   const cap = Math.floor(((before - MIN_GROSS_CENTS) * duration) / 100);
   assert.ok(cap >= 10, `the option allows a deposit (${before} cents over ${duration} months)`);
-  const typed = String(Math.min(500, cap));
+  const deposit = String(Math.min(500, cap));
   await detail.getByTestId('options-drawer-open').click();
   const input = detail.getByTestId('options-deposit-input');
   await input.waitFor({ state: 'visible' });
@@ -115,15 +133,14 @@ test('results → card → detail → drawer → deposit → rate matrix → inq
   const answered = page.waitForResponse((response) => isRateRequest(response.request()), {
     timeout: 20000,
   });
-  await input.pressSequentially(typed, { delay: 125 });
+  await input.pressSequentially(deposit, { delay: 125 });
   assert.equal((await answered).status(), 200);
-  // the field holds no more than the cap the app works out from the selected variant, which can
-  // lie under the one worked out here from the footer's rate: the deposit is what the field took
-  const deposit = await input.inputValue();
-  assert.ok(Number(deposit) > 0 && Number(deposit) <= Number(typed), `${deposit} of ${typed}`);
+  // a typed deposit takes the place of the one the offer comes with, which the rate before
+  // already took off
+  const withoutDeposit = before + Math.round((presetDeposit * 100) / duration);
   const expected = Math.max(
     MIN_GROSS_CENTS,
-    before - Math.round((Number(deposit) * 100) / duration),
+    withoutDeposit - Math.round((Number(deposit) * 100) / duration),
   );
   await detail
     .getByTestId('detail-footer-rate')
