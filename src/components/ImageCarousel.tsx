@@ -9,11 +9,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { compareArrays } from '../search/queryText';
 import { useStripState } from './useStripState';
 import { Palette } from '../resources/theme';
 import {
   mountedSlots,
+  sameStrip,
   pictureWidthOf,
   reachedStripEnd,
   stripOf,
@@ -179,15 +179,7 @@ function ImageCarouselView({
 }
 
 /** The card's picture strip: endless, snapping to whole pictures, with counter and bars. */
-export const ImageCarousel = memo(
-  ImageCarouselView,
-  (prev, next) =>
-    compareArrays(prev.images, next.images) &&
-    prev.width === next.width &&
-    prev.height === next.height &&
-    prev.offline === next.offline &&
-    prev.onPress === next.onPress,
-);
+export const ImageCarousel = memo(ImageCarouselView, sameStrip);
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },

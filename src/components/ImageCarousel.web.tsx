@@ -8,11 +8,11 @@ import React, {
   type UIEvent,
 } from 'react';
 
-import { compareArrays } from '../search/queryText';
 import { useStripState } from './useStripState';
 import { Fonts, Palette } from '../resources/theme';
 import {
   mountedSlots,
+  sameStrip,
   pictureWidthOf,
   reachedStripEnd,
   stripOf,
@@ -321,12 +321,4 @@ function ImageCarouselView({
 }
 
 /** The card's picture strip: endless, snapping to whole pictures, with counter and bars. */
-export const ImageCarousel = memo(
-  ImageCarouselView,
-  (prev, next) =>
-    compareArrays(prev.images, next.images) &&
-    prev.width === next.width &&
-    prev.height === next.height &&
-    prev.offline === next.offline &&
-    prev.onPress === next.onPress,
-);
+export const ImageCarousel = memo(ImageCarouselView, sameStrip);

@@ -21,6 +21,7 @@ import {
   cardContent,
   isPartnerOffer,
   pairsOf,
+  sameCard,
 } from './listItemContent';
 import { NewBadge } from './NewBadge';
 import { RegularText } from './RegularText';
@@ -253,13 +254,7 @@ function ListItemView({
  * The offer card of result lists and the favourites list; it redraws only for another offer or
  * when reloaded page data says otherwise of the favourite.
  */
-export const ListItem = memo(
-  ListItemView,
-  (prev, next) =>
-    prev.item.id === next.item.id &&
-    prev.item.favourite === next.item.favourite &&
-    prev.width === next.width,
-);
+export const ListItem = memo(ListItemView, sameCard);
 
 const styles = StyleSheet.create({
   outer: { flex: 1 },

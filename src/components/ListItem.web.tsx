@@ -25,6 +25,7 @@ import {
   cardContent,
   isPartnerOffer,
   pairsOf,
+  sameCard,
 } from './listItemContent';
 import { useCardActions } from './useCardActions';
 
@@ -384,10 +385,4 @@ function ListItemView({
  * work for each element. It redraws only for another offer or when reloaded page data says
  * otherwise of the favourite.
  */
-export const ListItem = memo(
-  ListItemView,
-  (prev, next) =>
-    prev.item.id === next.item.id &&
-    prev.item.favourite === next.item.favourite &&
-    prev.width === next.width,
-);
+export const ListItem = memo(ListItemView, sameCard);

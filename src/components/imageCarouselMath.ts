@@ -1,3 +1,5 @@
+import { compareArrays } from '../search/queryText';
+
 /** Pictures mounted on each side of the shown one. */
 export const CAROUSEL_NEIGHBOURS = 1;
 
@@ -42,4 +44,24 @@ export function stripOf(images: readonly string[], rounds: number): StripEntry[]
     images.forEach((uri, index) => strip.push({ uri, key: `${round}-${index}`, index }));
   }
   return strip;
+}
+
+/** Whether a strip shows the same as before: it redraws only for other pictures, sizes or looks. */
+export function sameStrip(
+  prev: {
+    images: readonly string[];
+    width?: number;
+    height: number;
+    offline?: boolean;
+    onPress?: unknown;
+  },
+  next: typeof prev,
+): boolean {
+  return (
+    compareArrays(prev.images, next.images) &&
+    prev.width === next.width &&
+    prev.height === next.height &&
+    prev.offline === next.offline &&
+    prev.onPress === next.onPress
+  );
 }

@@ -66,3 +66,15 @@ export function pairsOf<T>(list: readonly T[]): T[][] {
   for (let i = 0; i < list.length; i += 2) pairs.push(list.slice(i, i + 2));
   return pairs;
 }
+
+/** Whether a card shows the same offer as before, with the same favourite mark and width. */
+export function sameCard(
+  prev: { item: Pick<Ad, 'id' | 'favourite'>; width?: number },
+  next: typeof prev,
+): boolean {
+  return (
+    prev.item.id === next.item.id &&
+    prev.item.favourite === next.item.favourite &&
+    prev.width === next.width
+  );
+}
