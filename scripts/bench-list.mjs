@@ -5,7 +5,8 @@
 // rows in view yet), the longest task, the total blocking time during the scroll, the cards
 // mounted at the end and the JS heap after scrolling (after a garbage collection), beside the
 // heap after the first page.
-// `--speed N` sets the scroll speed in px/s (default 3000), `--skip-build` reuses the last build.
+// `--speed N` sets the scroll speed in px/s (default 3000), `--skip-build` reuses the last build,
+// `--pointer-over` leaves the mouse pointer over the list while it scrolls.
 /* global window, document, requestAnimationFrame, IntersectionObserver, MutationObserver */
 import { parseArgs } from 'node:util';
 
@@ -21,9 +22,11 @@ const { values } = parseArgs({
     speed: { type: 'string' },
     cpu: { type: 'string' },
     'skip-build': { type: 'boolean' },
+    'pointer-over': { type: 'boolean' },
   },
   strict: true,
 });
+const pointerOver = values['pointer-over'] === true;
 const speed = Math.max(100, Number(values.speed ?? 3000));
 // without --cpu, one run as the machine is and one at 4x CPU slowdown
 const cpuRates = values.cpu ? [Math.max(1, Number(values.cpu))] : [1, 4];
@@ -110,6 +113,10 @@ try {
     }
     if (!campaign) throw new Error(`no campaign search has ${MIN_OFFERS} offers`);
     const heapFirstPage = await heapMB(cdp);
+    // The tap on the campaign left the mouse pointer over the list, where the browser would hit
+    // test it and send hover events to every card scrolling under it: a phone has no pointer
+    // resting on the screen, so it leaves the page (`--pointer-over` keeps it there).
+    if (!pointerOver) await page.mouse.move(-20, -20);
 
     const started = Date.now();
     await page.evaluate(() => {

@@ -104,18 +104,20 @@ export async function openCampaign(page, cdp, baseUrl, cpu) {
  * left), "sort" picks the sort option `run` comes to. Resolves to the sample with the app's time.
  */
 export async function timeTap(page, cdp, { kind, run, label, baseUrl, cpu }) {
-  let tap;
+  let target;
   if (kind === 'chip') {
     if ((await chipClose(page).count()) === 0) await openCampaign(page, cdp, baseUrl, cpu);
-    const chip = chipClose(page);
-    await chip.waitFor({ state: 'visible', timeout: 30000 });
-    tap = () => chip.click();
+    target = chipClose(page);
   } else {
     await resultsScreen(page).getByTestId('results-sort-button').click();
-    const option = page.getByTestId(`sort-option-${SORTS[run % SORTS.length]}`);
-    await option.waitFor({ state: 'visible', timeout: 30000 });
-    tap = () => option.click();
+    target = page.getByTestId(`sort-option-${SORTS[run % SORTS.length]}`);
   }
+  await target.waitFor({ state: 'visible', timeout: 30000 });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`the ${kind} to tap has no box`);
+  // Plain input at the target's middle, as a finger's: a locator's click would also run the test
+  // tool's own check of what it hits in the page, inside the measured time.
+  const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate((name) => window.__armInteraction(name), label);
   // Waited for from before the tap: a wait started after it (a polling script) would run in the
   // page while the new list is drawn and count as the app's time.
