@@ -71,8 +71,8 @@ it('draws the header, the sticky first entry, the footer and only the rows near 
   // the first entry is drawn with its own index, the rows with theirs
   expect(view.getByText('chips @0')).toBeTruthy();
   expect(view.getByText('offer-0 @1')).toBeTruthy();
-  // 800 visible and 900 ahead at 400 estimated per row
-  expect(drawnRows(view)).toEqual(['offer-0', 'offer-1', 'offer-2', 'offer-3', 'offer-4']);
+  // 800 visible and 600 ahead at 400 estimated per row
+  expect(drawnRows(view)).toEqual(['offer-0', 'offer-1', 'offer-2', 'offer-3']);
   expect(topOf(view, 'offer-3')).toBe(1200);
 
   // far down the list only the rows around the scroll position are drawn
@@ -145,7 +145,7 @@ it('draws a new list with its visible rows first and the rows ahead soon after',
   fireEvent(view.getByTestId('list'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
   });
-  expect(drawnRows(view)).toHaveLength(5);
+  expect(drawnRows(view)).toHaveLength(4);
   const answer = ['chips', ...Array.from({ length: 60 }, (_, i) => `other-${i}`)];
   view.rerender(list(answer));
   const shown = () => view.queryAllByText(/^other-/).length;
@@ -153,7 +153,7 @@ it('draws a new list with its visible rows first and the rows ahead soon after',
   expect(shown()).toBe(3);
   expect(drawnRows(view)).toEqual([]);
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  expect(shown()).toBe(5);
+  expect(shown()).toBe(4);
 });
 
 it('draws a new list again only for the rows whose height differs from what they were placed with', async () => {

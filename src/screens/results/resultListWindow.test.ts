@@ -26,15 +26,15 @@ it('finds no rows in an empty list', () => {
 
 it('keeps the rows drawn while they hold the visible ones, else draws more ahead than behind', () => {
   const rows = rowOffsets(new Array<number>(100).fill(100));
-  // first draw: 300 behind, 900 ahead of the visible 800 pixels
+  // first draw: 300 behind, 600 ahead of the visible 800 pixels
   const first = rowsToDraw(rows, 0, 800, { first: 0, end: 0 }, true);
-  expect(first).toEqual({ first: 0, end: 17 });
+  expect(first).toEqual({ first: 0, end: 14 });
   // a little further down the same rows stay drawn
   expect(rowsToDraw(rows, 400, 800, first, true)).toBe(first);
   // far enough that the room below runs short: drawn anew from the scroll position
-  expect(rowsToDraw(rows, 1000, 800, first, true)).toEqual({ first: 7, end: 27 });
+  expect(rowsToDraw(rows, 1000, 800, first, true)).toEqual({ first: 7, end: 24 });
   // scrolling up draws the room ahead above
-  expect(rowsToDraw(rows, 5000, 800, first, false)).toEqual({ first: 41, end: 61 });
+  expect(rowsToDraw(rows, 5000, 800, first, false)).toEqual({ first: 44, end: 61 });
   // rows gone from the end of the list are not kept
   const shorter = rowOffsets(new Array<number>(10).fill(100));
   expect(rowsToDraw(shorter, 0, 800, first, true)).toEqual({ first: 0, end: 10 });

@@ -75,7 +75,7 @@ export function covers(outer: RowRange, inner: RowRange): boolean {
 }
 
 /** Extra room drawn around the visible rows, and the smaller room that must always be drawn. */
-export const DRAWN_AHEAD = 900;
+export const DRAWN_AHEAD = 600;
 export const DRAWN_BEHIND = 300;
 export const KEPT_AROUND = 150;
 
