@@ -87,7 +87,7 @@ function runPageScript(
         requests.push(request);
       }),
   };
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page's own script, as the build writes it
+  // the page's own script, as the build writes it
   new Function('window', earlyRequestsScript({ prodKey: AppConfig.prodKey, endpoint }))(page);
   setEarlyRequestSource(() => page[EARLY_REQUESTS_GLOBAL]);
   return { requests, page };
