@@ -76,12 +76,15 @@ test('results → card → detail → drawer → deposit → rate matrix → inq
   });
   await page.waitForTimeout(400);
   const third = results.locator('[data-testid^="list-item-"]').nth(2);
-  await third.scrollIntoViewIfNeeded();
   const cardId = await third.getAttribute('data-testid');
   assert.ok(cardId);
   // that offer's card from here on: the list draws only the rows near the visible part, so the
   // third card drawn may be another one once the list has scrolled
   const card = results.getByTestId(cardId);
+  // in the middle of the list, so that the tap on it scrolls nothing, and measured once the list
+  // has drawn the rows around it
+  await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(400);
   const cardBox = await card.boundingBox();
   const cardText = await card.innerText();
 
