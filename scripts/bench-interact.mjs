@@ -59,6 +59,8 @@ console.log(
   `Tap to new list, Chromium 390×844, ${cpu}x CPU slowdown, campaign "${campaign}", ` +
     `${runs} taps each:`,
 );
+const unpainted = [...samples.chip, ...samples.sort].filter((sample) => sample.unpainted).length;
+if (unpainted > 0) console.log(`  ${unpainted} samples without a paint time end at the next task`);
 for (const [name, label] of [
   ['chip', 'chip removal'],
   ['sort', 'sort change '],
@@ -66,6 +68,9 @@ for (const [name, label] of [
   const taken = samples[name];
   console.log(`  ${label} without the request  ${summary(taken.map((sample) => sample.app))}`);
   console.log(`  ${label} in all              ${summary(taken.map((sample) => sample.total))}`);
+  console.log(
+    `  ${label} to the next task     ${summary(taken.map((sample) => sample.settledApp))}`,
+  );
   console.log(`  ${label} request alone       ${summary(taken.map((sample) => sample.request))}`);
   console.log(`  ${label} request held back   ${summary(taken.map((sample) => sample.held))}`);
 }

@@ -1,6 +1,6 @@
 // Shared by the interaction benchmark and its profile script: the page's probe, the campaign
 // with filter chips, and one timed tap (a chip removal or a sort change).
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, MutationObserver, PerformanceObserver */
 
 // campaigns of the local backend's start page whose searches carry filter chips
 export const CAMPAIGNS = ['Elektroautos', 'Für Gewerbekunden', 'Umweltbonus', 'Sofort verfügbar'];
@@ -8,13 +8,18 @@ export const SORTS = ['rate', 'new', 'popularity'];
 
 /**
  * Runs in the page (an init script): `__armInteraction(label)` before a tap starts one
- * measurement, which ends in the first frame after the result list's spinner has gone again;
- * `__interactionDone` then resolves to it. The request's own time runs from its leaving for the
- * server (same origin: the detailed timings are there) to the end of its answer; the time it was
- * held back before (Chromium sends it once the tap's task has ended) is the app's. With a label,
- * user timing measures name the sample and its request for a trace.
+ * measurement, which ends when the frame that drew the new list (the first frame after the result
+ * list's spinner has gone again) was painted: element timing gives that frame's time for a
+ * one-character mark the probe adds to the page as the spinner goes. `__interactionDone` then
+ * resolves to it, with `settled` the time until the first task after that frame ran (work already
+ * queued by then, such as picture answers and effects, comes before it). The request's own time
+ * runs from its leaving for the server (same origin: the detailed timings are there) to the end
+ * of its answer; the time it was held back before (Chromium sends it once the tap's task has
+ * ended) is the app's. With a label, user timing measures name the sample and its request for a
+ * trace.
  */
 export const interactionProbe = () => {
+  const MARK = 'interaction-painted';
   window.__armInteraction = (label) => {
     window.__interaction = undefined;
     let finish;
@@ -40,28 +45,60 @@ export const interactionProbe = () => {
       if (loading) loadingSeen = true;
       if (!loadingSeen || loading) return;
       observer.disconnect();
+      // painted in the same frame as the new list: the frame's time comes from element timing
+      const mark = document.createElement('div');
+      mark.setAttribute('elementtiming', MARK);
+      mark.textContent = '.';
+      mark.style.cssText =
+        'position:fixed;left:0;bottom:0;font-size:4px;line-height:4px;pointer-events:none';
+      let painted;
+      let settled;
+      let unpainted = false;
+      const report = () => {
+        if (painted === undefined || settled === undefined) return;
+        paints.disconnect();
+        mark.remove();
+        const request = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/search'))
+          .at(-1);
+        const start = tapAt ?? painted;
+        const sent = request ? request.requestStart || request.startTime : 0;
+        if (label) {
+          performance.measure(`${label}:all`, { start, end: painted });
+          if (request)
+            performance.measure(`${label}:request`, { start: sent, end: request.responseEnd });
+        }
+        finish(
+          (window.__interaction = {
+            total: painted - start,
+            settled: settled - start,
+            request: request ? request.responseEnd - sent : 0,
+            held: request ? sent - request.startTime : 0,
+            unpainted,
+          }),
+        );
+      };
+      const paints = new PerformanceObserver((list) => {
+        const entry = list.getEntries().find((item) => item.identifier === MARK);
+        if (!entry) return;
+        painted = entry.renderTime || entry.loadTime;
+        report();
+      });
+      paints.observe({ type: 'element' });
+      document.body.appendChild(mark);
       // the frame that draws the new list, then the task after it
       requestAnimationFrame(() =>
         setTimeout(() => {
-          const request = performance
-            .getEntriesByType('resource')
-            .filter((entry) => entry.name.includes('/search'))
-            .at(-1);
-          const end = performance.now();
-          const start = tapAt ?? end;
-          const sent = request ? request.requestStart || request.startTime : 0;
-          if (label) {
-            performance.measure(`${label}:all`, { start, end });
-            if (request)
-              performance.measure(`${label}:request`, { start: sent, end: request.responseEnd });
-          }
-          finish(
-            (window.__interaction = {
-              total: end - start,
-              request: request ? request.responseEnd - sent : 0,
-              held: request ? sent - request.startTime : 0,
-            }),
-          );
+          settled = performance.now();
+          report();
+          // no paint reported for the mark (it should not happen): the sample ends at `settled`
+          setTimeout(() => {
+            if (painted !== undefined) return;
+            painted = settled;
+            unpainted = true;
+            report();
+          }, 3000);
         }, 0),
       );
     });
@@ -124,5 +161,9 @@ export async function timeTap(page, cdp, { kind, run, label, baseUrl, cpu }) {
   const done = page.evaluate(() => window.__interactionDone);
   await tap();
   const sample = await done;
-  return { ...sample, app: sample.total - sample.request };
+  return {
+    ...sample,
+    app: sample.total - sample.request,
+    settledApp: sample.settled - sample.request,
+  };
 }
