@@ -7,6 +7,7 @@ import { SortOption } from './SortOption.web';
 
 function option(active: boolean, focusOnShow: boolean, onPress = jest.fn()) {
   const focus = jest.fn();
+  const blur = jest.fn();
   const view = render(
     <SortOption
       active={active}
@@ -16,10 +17,10 @@ function option(active: boolean, focusOnShow: boolean, onPress = jest.fn()) {
     >
       <Text>Neueste</Text>
     </SortOption>,
-    { createNodeMock: () => ({ focus }) },
+    { createNodeMock: () => ({ focus, blur }) },
   );
   const button = view.UNSAFE_root.findByType('button' as unknown as React.ElementType);
-  return { button, focus };
+  return { button, focus, blur };
 }
 
 it.each([
@@ -28,8 +29,10 @@ it.each([
 ])(
   'draws %s as a plain radio button that takes the focus only when it should',
   (_, active, ground, focused) => {
-    const onPress = jest.fn();
-    const { button, focus } = option(active, active, onPress);
+    const calls: string[] = [];
+    const onPress = jest.fn(() => calls.push('press'));
+    const { button, focus, blur } = option(active, active, onPress);
+    blur.mockImplementation(() => calls.push('blur'));
     expect(button.props).toMatchObject({
       type: 'button',
       role: 'radio',
@@ -40,5 +43,7 @@ it.each([
     expect(focus).toHaveBeenCalledTimes(focused);
     button.props.onClick({ type: 'click' });
     expect(onPress).toHaveBeenCalledWith();
+    // the chosen button gives up the focus before the menu that holds it goes
+    expect(calls).toEqual(['blur', 'press']);
   },
 );

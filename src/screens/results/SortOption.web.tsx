@@ -31,7 +31,13 @@ export function SortOption({
       role="radio"
       aria-checked={active}
       data-testid={testID}
-      onClick={() => onPress()}
+      onClick={() => {
+        // The menu goes with the press: removing the focused button made the browser restyle
+        // the page there and then, in the middle of the tap. The picker gives the focus back to
+        // the sort button once the menu has faded out.
+        button.current?.blur();
+        onPress();
+      }}
       style={active ? activeStyle : rowStyle}
     >
       {children}
