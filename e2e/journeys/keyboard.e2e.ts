@@ -95,6 +95,13 @@ test('the start page, the result list and "Parkplatz" work with Tab, Enter and S
   await page.keyboard.press('Space');
   await sorted;
   await page.getByTestId('sort-picker-list').waitFor({ state: 'detached', timeout: 10000 });
+  // once the menu has faded out, the focus is back on the sort button
+  await page.waitForFunction(
+    () =>
+      (document.activeElement as HTMLElement | null)?.dataset.testid === 'results-sort-button',
+    undefined,
+    { timeout: 10000 },
+  );
 
   // the tab bar: "Parkplatz" opens with Enter. The endless list lies between the header and the
   // tab bar, and it draws rows ahead as the focus moves down, so the walk starts past it, at the

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import Svg, { Line } from 'react-native-svg';
 
 import { Palette } from '../resources/theme';
+import { useFocusReturn } from './focusReturn';
 import { RegularText } from './RegularText';
 import { SemiBoldText } from './SemiBoldText';
 
@@ -32,8 +33,15 @@ export function InfoModal({
 }: InfoModalProps) {
   const { width, height } = useWindowDimensions();
   const [boxHeight, setBoxHeight] = useState(0);
+  const giveFocusBack = useFocusReturn(visible);
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      onDismiss={giveFocusBack}
+    >
       <View style={styles.overlay} testID={testID}>
         <View
           onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}

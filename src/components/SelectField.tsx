@@ -13,6 +13,7 @@ import {
 import { Strings } from '../resources/strings';
 import { Fonts, Palette } from '../resources/theme';
 import { FIELD_COLORS } from './FloatingLabelInput';
+import { useFocusReturn } from './focusReturn';
 import { ChevronIcon } from './FormIcons';
 import { RegularText } from './RegularText';
 import { SemiBoldText } from './SemiBoldText';
@@ -50,6 +51,7 @@ export function SelectField({
   form = Platform.OS === 'ios' ? 'wheel' : 'dropdown',
 }: SelectFieldProps) {
   const [open, setOpen] = useState(false);
+  const giveFocusBack = useFocusReturn(open);
   const entries: SelectItem[] =
     placeholder === undefined
       ? [...items]
@@ -115,6 +117,7 @@ export function SelectField({
           animationType="slide"
           visible={open}
           onRequestClose={() => setOpen(false)}
+          onDismiss={giveFocusBack}
         >
           <View style={styles.sheetFrame}>
             <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useFocusReturn } from '../../components/focusReturn';
 import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
 import { CloseIcon } from './detailIcons';
@@ -15,8 +16,15 @@ export interface FullScreenPageProps {
 
 /** A page that slides in over the whole screen; its cross and the system back action close it. */
 export function FullScreenPage({ visible, onClose, children, testID }: FullScreenPageProps) {
+  const giveFocusBack = useFocusReturn(visible);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} transparent={false}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      onDismiss={giveFocusBack}
+      transparent={false}
+    >
       <SafeAreaView style={styles.page} testID={testID}>
         <View style={styles.header}>
           <Pressable

@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api/ApiService';
+import { useFocusReturn } from '../../components/focusReturn';
 import { formatNumber } from '../../components/formatNumber';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
@@ -77,6 +78,7 @@ export function RateMatrix({
 }: RateMatrixProps) {
   const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
+  const giveFocusBack = useFocusReturn(open);
   const [rows, setRows] = useState<readonly AdVariant[]>(adVariants);
   const [rowsFor, setRowsFor] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
@@ -191,7 +193,12 @@ export function RateMatrix({
         <TableIcon />
         <RegularText style={styles.barText}>{Strings.leasingrateOverview}</RegularText>
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={open}
+        animationType="slide"
+        onRequestClose={close}
+        onDismiss={giveFocusBack}
+      >
         <SafeAreaView style={styles.page} testID="rate-matrix">
           <ScrollView contentContainerStyle={styles.pageContent}>
             <Pressable

@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useFocusReturn } from '../../components/focusReturn';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { Strings } from '../../resources/strings';
@@ -100,8 +101,15 @@ function ListMenu({ entries, selected, onSelect }: Omit<SortPickerProps, 'visibl
 
 /** The sort choice over a dimmed backdrop; tapping the backdrop closes it without change. */
 export function SortPicker({ visible, form = defaultSortPickerForm(), ...props }: SortPickerProps) {
+  const giveFocusBack = useFocusReturn(visible);
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={props.onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={props.onClose}
+      onDismiss={giveFocusBack}
+    >
       <View style={[styles.fill, form === 'wheel' ? styles.bottom : styles.topRight]}>
         <Pressable
           accessibilityRole="button"

@@ -1,6 +1,7 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusReturn } from '../../components/focusReturn';
 import { Fonts, Palette } from '../../resources/theme';
 import type { DialogButton } from './dialog';
 import { dialogQueue } from './dialogQueue';
@@ -18,6 +19,13 @@ export function DialogHost() {
     dialogQueue.current,
     dialogQueue.current,
   );
+
+  // the dialog's layer goes at once, so the focus goes back as soon as it has closed
+  const open = entry !== null;
+  const giveFocusBack = useFocusReturn(open);
+  useEffect(() => {
+    if (!open) giveFocusBack();
+  }, [giveFocusBack, open]);
 
   const dismiss = useCallback(() => {
     if (entry && entry.request.cancelable) {

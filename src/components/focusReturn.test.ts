@@ -1,0 +1,8 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { useFocusReturn } from './focusReturn';
+
+it('leaves the focus to the phones', () => {
+  const { result } = renderHook(() => useFocusReturn(true));
+  expect(() => result.current()).not.toThrow();
+});

@@ -1,0 +1,10 @@
+/** No-op returned on the phones. */
+function leaveFocus(): void {}
+
+/**
+ * Where the focus goes once a modal layer has closed. The phones' screen readers and keyboards
+ * bring that themselves, so the returned function does nothing there.
+ */
+export function useFocusReturn(_open: boolean): () => void {
+  return leaveFocus;
+}
