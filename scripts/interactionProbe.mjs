@@ -1,6 +1,6 @@
 // Shared by the interaction benchmark and its profile script: the page's probe, the campaign
 // with filter chips, and one timed tap (a chip removal or a sort change).
-/* global window, document, requestAnimationFrame, MutationObserver, PerformanceObserver */
+/* global window, document, requestAnimationFrame, MutationObserver */
 
 // campaigns of the local backend's start page whose searches carry filter chips
 export const CAMPAIGNS = ['Elektroautos', 'Für Gewerbekunden', 'Umweltbonus', 'Sofort verfügbar'];

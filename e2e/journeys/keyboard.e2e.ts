@@ -97,8 +97,7 @@ test('the start page, the result list and "Parkplatz" work with Tab, Enter and S
   await page.getByTestId('sort-picker-list').waitFor({ state: 'detached', timeout: 10000 });
   // once the menu has faded out, the focus is back on the sort button
   await page.waitForFunction(
-    () =>
-      (document.activeElement as HTMLElement | null)?.dataset.testid === 'results-sort-button',
+    () => (document.activeElement as HTMLElement | null)?.dataset.testid === 'results-sort-button',
     undefined,
     { timeout: 10000 },
   );
