@@ -193,12 +193,7 @@ export function RateMatrix({
         <TableIcon />
         <RegularText style={styles.barText}>{Strings.leasingrateOverview}</RegularText>
       </Pressable>
-      <Modal
-        visible={open}
-        animationType="slide"
-        onRequestClose={close}
-        onDismiss={giveFocusBack}
-      >
+      <Modal visible={open} animationType="slide" onRequestClose={close} onDismiss={giveFocusBack}>
         <SafeAreaView style={styles.page} testID="rate-matrix">
           <ScrollView contentContainerStyle={styles.pageContent}>
             <Pressable
