@@ -140,20 +140,37 @@ it('scrolls to an offset when asked and shows a shorter list from its top', () =
   expect(view.getByText('chips @0')).toBeTruthy();
 });
 
-it('draws a new list with its visible rows first and the rows ahead soon after', async () => {
-  const view = render(list(ENTRIES), { createNodeMock });
+const OTHERS = Array.from({ length: 60 }, (_, i) => `other-${i}`);
+
+it.each([
+  ['another first row', ['chips', ...OTHERS], 0],
+  ['the same first row', ['chips', 'offer-0', ...OTHERS], 1],
+])(
+  'draws a new list with %s with its visible rows first and the rows ahead soon after',
+  async (_, answer, kept) => {
+    const view = render(list(ENTRIES), { createNodeMock });
+    fireEvent(view.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    expect(drawnRows(view)).toHaveLength(4);
+    view.rerender(list(answer));
+    const shown = () => view.queryAllByText(/^other-/).length;
+    // 800 visible and a little room at 400 per row
+    expect(shown() + kept).toBe(3);
+    expect(drawnRows(view)).toHaveLength(kept);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(shown() + kept).toBe(4);
+  },
+);
+
+it('keeps the drawn rows of a list that only grows by a next page', () => {
+  const view = render(list(ENTRIES.slice(0, 11)), { createNodeMock });
   fireEvent(view.getByTestId('list'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
   });
   expect(drawnRows(view)).toHaveLength(4);
-  const answer = ['chips', ...Array.from({ length: 60 }, (_, i) => `other-${i}`)];
-  view.rerender(list(answer));
-  const shown = () => view.queryAllByText(/^other-/).length;
-  // 800 visible and a little room at 400 per row
-  expect(shown()).toBe(3);
-  expect(drawnRows(view)).toEqual([]);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  expect(shown()).toBe(4);
+  view.rerender(list(ENTRIES));
+  expect(drawnRows(view)).toEqual(['offer-0', 'offer-1', 'offer-2', 'offer-3']);
 });
 
 it('draws a new list again only for the rows whose height differs from what they were placed with', async () => {

@@ -22,6 +22,7 @@ import {
   DRAWN_AHEAD,
   DRAWN_BEHIND,
   KEPT_AROUND,
+  drawnRowsReplaced,
   rowOffsets,
   rowsInBand,
   rowsToDraw,
@@ -196,18 +197,24 @@ export function ResultList<T>({
   }, [draw]);
   useLayoutEffect(place, [offsets, place]);
 
-  // A new list (another first row) is drawn first with only its visible rows, so that it is on
-  // screen sooner; the rows ahead follow once the browser is idle.
-  const firstKey = keys[0];
-  const [shownList, setShownList] = useState(firstKey);
+  // A new list (another first row, or other entries where rows are drawn) is drawn first with
+  // only its visible rows, so that it is on screen sooner; the rows ahead follow once the browser
+  // is idle.
+  const [shownKeys, setShownKeys] = useState(keys);
   const [drawingAhead, setDrawingAhead] = useState(false);
-  if (firstKey !== shownList) {
-    setShownList(firstKey);
-    const top = scrollTop.current - headerHeight.current - stickyHeight.current;
-    const visible = rowsInBand(offsets, top - KEPT_AROUND, top + viewHeight.current + KEPT_AROUND);
-    requested.current = visible;
-    setDrawn(visible);
-    setDrawingAhead(true);
+  if (keys !== shownKeys) {
+    setShownKeys(keys);
+    if (drawnRowsReplaced(shownKeys, keys, requested.current)) {
+      const top = scrollTop.current - headerHeight.current - stickyHeight.current;
+      const visible = rowsInBand(
+        offsets,
+        top - KEPT_AROUND,
+        top + viewHeight.current + KEPT_AROUND,
+      );
+      requested.current = visible;
+      setDrawn(visible);
+      setDrawingAhead(true);
+    }
   }
   useEffect(() => {
     if (!drawingAhead) return undefined;

@@ -1,4 +1,4 @@
-import { covers, rowOffsets, rowsInBand, rowsToDraw } from './resultListWindow';
+import { covers, drawnRowsReplaced, rowOffsets, rowsInBand, rowsToDraw } from './resultListWindow';
 
 // five rows of 100, 200, 100, 300 and 100 pixels: tops 0, 100, 300, 400, 700, end at 800
 const offsets = rowOffsets([100, 200, 100, 300, 100]);
@@ -44,4 +44,15 @@ it('tells whether one range holds another', () => {
   expect(covers({ first: 2, end: 8 }, { first: 3, end: 8 })).toBe(true);
   expect(covers({ first: 2, end: 8 }, { first: 1, end: 4 })).toBe(false);
   expect(covers({ first: 2, end: 8 }, { first: 0, end: 0 })).toBe(true);
+});
+
+it.each([
+  ['another first entry', ['x', 'b', 'c', 'd'], { first: 2, end: 4 }, true],
+  ['another entry at a drawn row', ['a', 'b', 'x', 'd'], { first: 0, end: 3 }, true],
+  ['fewer entries than rows drawn', ['a', 'b'], { first: 0, end: 3 }, true],
+  ['other entries only past the drawn rows', ['a', 'b', 'c', 'x'], { first: 0, end: 3 }, false],
+  ['a next page added', ['a', 'b', 'c', 'd', 'e', 'f'], { first: 1, end: 4 }, false],
+  ['nothing drawn yet, the same first entry', ['a', 'x'], { first: 0, end: 0 }, false],
+])('tells a new list by %s', (_, after, drawn, replaced) => {
+  expect(drawnRowsReplaced(['a', 'b', 'c', 'd'], after, drawn)).toBe(replaced);
 });

@@ -74,6 +74,23 @@ export function covers(outer: RowRange, inner: RowRange): boolean {
   return outer.first <= inner.first && outer.end >= inner.end;
 }
 
+/**
+ * Whether `after` is another list than `before` where it is drawn (`drawn`, indexes into both):
+ * its first entry or an entry at a drawn row differs. A search's next answer may keep its first
+ * entries; a next page only adds entries after the last.
+ */
+export function drawnRowsReplaced(
+  before: readonly string[],
+  after: readonly string[],
+  drawn: RowRange,
+): boolean {
+  if (after[0] !== before[0]) return true;
+  for (let i = drawn.first; i < drawn.end; i += 1) {
+    if (after[i] !== before[i]) return true;
+  }
+  return false;
+}
+
 /** Extra room drawn around the visible rows, and the smaller room that must always be drawn. */
 export const DRAWN_AHEAD = 600;
 export const DRAWN_BEHIND = 300;
