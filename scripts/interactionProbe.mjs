@@ -1,6 +1,6 @@
 // Shared by the interaction benchmark and its profile script: the page's probe, the campaign
 // with filter chips, and one timed tap (a chip removal or a sort change).
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver */
 
 // campaigns of the local backend's start page whose searches carry filter chips
 export const CAMPAIGNS = ['Elektroautos', 'Für Gewerbekunden', 'Umweltbonus', 'Sofort verfügbar'];
@@ -136,9 +136,34 @@ export async function openCampaign(page, cdp, baseUrl, cpu) {
   throw new Error('no campaign search shows filter chips');
 }
 
+/** How long the page is left alone before a tap, as a user looks at the list before the next. */
+export const SETTLE_MS = 1000;
+
+/**
+ * Waits until the page has settled: `SETTLE_MS`, then an idle period of the browser's full length
+ * (or 40 idle periods at most). What an interaction leaves for idle time (the rows ahead, the
+ * address, the pictures) is then done before the next tap instead of inside its time.
+ */
+export async function settle(page) {
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let periods = 0;
+        const check = (deadline) => {
+          periods += 1;
+          if (deadline.timeRemaining() >= 45 || periods >= 40) resolve();
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+  );
+}
+
 /**
  * One timed tap: `kind` "chip" removes a filter chip (the campaign is opened again when none is
- * left), "sort" picks the sort option `run` comes to. Resolves to the sample with the app's time.
+ * left), "sort" picks the sort option `run` comes to, once the menu is open. The page settles
+ * before the tap. Resolves to the sample with the app's time.
  */
 export async function timeTap(page, cdp, { kind, run, label, baseUrl, cpu }) {
   let target;
@@ -150,6 +175,7 @@ export async function timeTap(page, cdp, { kind, run, label, baseUrl, cpu }) {
     target = page.getByTestId(`sort-option-${SORTS[run % SORTS.length]}`);
   }
   await target.waitFor({ state: 'visible', timeout: 30000 });
+  await settle(page);
   const box = await target.boundingBox();
   if (!box) throw new Error(`the ${kind} to tap has no box`);
   // Plain input at the target's middle, as a finger's: a locator's click would also run the test
