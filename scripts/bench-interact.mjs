@@ -1,13 +1,14 @@
 // Interaction benchmark: builds the web app into a private folder, serves it with the local
 // backend and opens, in Chromium at 390×844, a start-page campaign whose results show filter
-// chips. At 4x CPU slowdown it then times, 20 times each, from the tap to the first frame after
-// the new list is drawn:
+// chips. At 4x CPU slowdown it then times, 20 times each, from the tap to the painted frame that
+// draws the new list (the page settles before each tap):
 //   - the removal of a filter chip (the campaign is opened again when no chip is left),
 //   - a change of the sort order (the options taking turns).
 // The search request's own time (its resource timing, from the moment it left for the server to
 // the end of the answer) is taken off each sample, so what is left is the app's work. The time
 // from the request's start in the app to its leaving is the app's too: Chromium sends it only once
-// the tap's task has ended. Prints median and spread of both, and that wait.
+// the tap's task has ended. Prints median and spread of both, that wait, the time to the first
+// task after the painted frame, and the machine's pace (a fixed script loop) before and after.
 // `--runs N` changes the samples per interaction, `--cpu N` the slowdown, `--skip-build` reuses
 // the last build.
 import { interactionProbe, openCampaign, timeTap } from './interactionProbe.mjs';
@@ -25,8 +26,21 @@ const app = await buildServer({ port, distDir, logRequests: false, devRoutes: tr
 await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;
 
+/**
+ * How fast the machine runs the page's script just then, at the same slowdown: a fixed loop's
+ * time. This machine's speed varies from hour to hour, so the figures are printed with it.
+ */
+const machinePace = (page) =>
+  page.evaluate(() => {
+    const start = performance.now();
+    let sum = 0;
+    for (let i = 0; i < 3e6; i += 1) sum += Math.sqrt(i) * (i & 7);
+    return sum > 0 ? performance.now() - start : 0;
+  });
+
 const browser = await launch();
 const samples = { chip: [], sort: [] };
+const pace = [];
 let campaign;
 try {
   const context = await newContext(browser, PHONE);
@@ -35,11 +49,13 @@ try {
   const cdp = await context.newCDPSession(page);
 
   campaign = await openCampaign(page, cdp, baseUrl, cpu);
+  pace.push(await machinePace(page));
   for (const kind of ['chip', 'sort']) {
     for (let run = 0; samples[kind].length < runs; run += 1) {
       samples[kind].push(await timeTap(page, cdp, { kind, run, baseUrl, cpu }));
     }
   }
+  pace.push(await machinePace(page));
   await context.close();
 } finally {
   await browser.close();
@@ -58,6 +74,9 @@ function summary(values) {
 console.log(
   `Tap to new list, Chromium 390×844, ${cpu}x CPU slowdown, campaign "${campaign}", ` +
     `${runs} taps each:`,
+);
+console.log(
+  `  machine pace: a fixed script loop took ${pace.map((value) => value.toFixed(0)).join(' ms, then ')} ms`,
 );
 const unpainted = [...samples.chip, ...samples.sort].filter((sample) => sample.unpainted).length;
 if (unpainted > 0) console.log(`  ${unpainted} samples without a paint time end at the next task`);
