@@ -1,8 +1,9 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useFocusReturn } from './focusReturn';
+import { useFocusReturn, useFocusReturnOnClose } from './focusReturn';
 
 it('leaves the focus to the phones', () => {
   const { result } = renderHook(() => useFocusReturn(true));
   expect(() => result.current()).not.toThrow();
+  expect(() => renderHook(() => useFocusReturnOnClose(false))).not.toThrow();
 });

@@ -8,3 +8,6 @@ function leaveFocus(): void {}
 export function useFocusReturn(_open: boolean): () => void {
   return leaveFocus;
 }
+
+/** `useFocusReturn` for a layer that goes at once; nothing to do on the phones either. */
+export function useFocusReturnOnClose(_open: boolean): void {}

@@ -3,7 +3,7 @@
  */
 import { renderHook } from '@testing-library/react-native';
 
-import { useFocusReturn } from './focusReturn.web';
+import { useFocusReturn, useFocusReturnOnClose } from './focusReturn.web';
 
 function button(name: string) {
   const element = document.createElement('button');
@@ -55,4 +55,19 @@ it('does nothing for a layer opened while nothing had the focus', () => {
   const giveBack = openAndClose(document.body);
   giveBack();
   expect(document.activeElement).toBe(document.body);
+});
+
+it('gives the focus back as soon as a layer that goes at once has closed', () => {
+  const opener = button('Merken');
+  opener.focus();
+  const hook = renderHook(({ open }: { open: boolean }) => useFocusReturnOnClose(open), {
+    initialProps: { open: false },
+  });
+  hook.rerender({ open: true });
+  const inside = button('OK');
+  inside.focus();
+  inside.remove();
+  expect(document.activeElement).toBe(document.body);
+  hook.rerender({ open: false });
+  expect(document.activeElement).toBe(opener);
 });

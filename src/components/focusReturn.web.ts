@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * Gives the keyboard's focus back to the element that held it when a modal layer opened (as a
@@ -23,4 +23,12 @@ export function useFocusReturn(open: boolean): () => void {
     if (!element?.isConnected || (focused && focused !== document.body)) return;
     element.focus({ preventScroll: true });
   }, []);
+}
+
+/** `useFocusReturn` for a layer that goes at once (no fade): the focus goes back as it closes. */
+export function useFocusReturnOnClose(open: boolean): void {
+  const giveFocusBack = useFocusReturn(open);
+  useEffect(() => {
+    if (!open) giveFocusBack();
+  }, [giveFocusBack, open]);
 }

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useFocusReturn } from '../../components/focusReturn';
+import { useFocusReturnOnClose } from '../../components/focusReturn';
 import { switchColors } from '../../components/switchColors';
 import { Strings } from '../../resources/strings';
 import { Fonts, Palette } from '../../resources/theme';
@@ -49,12 +49,7 @@ export function ConsentDialogHost() {
     consentDialog.current,
   );
   const [choices, setChoices] = useState<ConsentChoices>({ ads: false, attribution: false });
-  // the dialog's layer goes at once, so the focus goes back as soon as it has closed
-  const open = request !== null;
-  const giveFocusBack = useFocusReturn(open);
-  useEffect(() => {
-    if (!open) giveFocusBack();
-  }, [giveFocusBack, open]);
+  useFocusReturnOnClose(request !== null);
 
   useEffect(() => {
     if (request) setChoices(request.initial);

@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
+import React, { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFocusReturn } from '../../components/focusReturn';
+import { useFocusReturnOnClose } from '../../components/focusReturn';
 import { Fonts, Palette } from '../../resources/theme';
 import type { DialogButton } from './dialog';
 import { dialogQueue } from './dialogQueue';
@@ -20,12 +20,7 @@ export function DialogHost() {
     dialogQueue.current,
   );
 
-  // the dialog's layer goes at once, so the focus goes back as soon as it has closed
-  const open = entry !== null;
-  const giveFocusBack = useFocusReturn(open);
-  useEffect(() => {
-    if (!open) giveFocusBack();
-  }, [giveFocusBack, open]);
+  useFocusReturnOnClose(entry !== null);
 
   const dismiss = useCallback(() => {
     if (entry && entry.request.cancelable) {
