@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
@@ -27,6 +31,19 @@ import { ScreenRegistryContext } from './ScreenRegistryContext';
 import { SCREENS, type ScreenRegistry, type ScreenRouteName } from './screens';
 
 acceptRouteContractWarnings();
+
+// counts the tab icons drawn, to tell when the tab bar draws again
+const tabIconRenders = { count: 0 };
+jest.mock('./TabIcon', () => {
+  const actual = jest.requireActual<typeof import('./TabIcon')>('./TabIcon');
+  return {
+    ...actual,
+    TabIcon: (props: Parameters<typeof actual.TabIcon>[0]) => {
+      tabIconRenders.count += 1;
+      return actual.TabIcon(props);
+    },
+  };
+});
 
 /** Shows which route is on screen; the tab stacks keep inactive screens mounted. */
 function Probe({ route }: { route: { name: string; params?: object } }) {
@@ -80,6 +97,20 @@ function activeChain(): string[] {
     node = route.state;
   }
   return names;
+}
+
+/** The innermost active route. */
+function activeRoute(): { key: string; params?: object } {
+  type Route = { key: string; params?: object; state?: Node };
+  type Node = { index?: number; routes: Route[] };
+  let node = NavigationService.getNavigator()?.getRootState() as Node | undefined;
+  let route: Route | undefined;
+  while (node) {
+    route = node.routes[node.index ?? 0];
+    node = route?.state;
+  }
+  if (!route) throw new Error('no active route');
+  return route;
 }
 
 /** Hidden elements (under a "display: none" style) are left out of the query. */
@@ -316,6 +347,23 @@ describe('tab bar', () => {
       expect(activeChain().slice(0, 3)).toEqual(['AppNavigator', 'TabNavigator', tab]);
     }
     expect(analytics.events('select_content')).toHaveLength(presses.length);
+  });
+
+  it('draws again when the active tab changes, not when a screen in a tab changes its params', () => {
+    renderTree();
+    go('Search');
+    const drawn = tabIconRenders.count;
+    act(() => {
+      NavigationService.getNavigator()?.dispatch({
+        ...CommonActions.setParams({ sort: 'newest' }),
+        source: activeRoute().key,
+      });
+    });
+    expect(activeRoute().params).toMatchObject({ sort: 'newest' });
+    expect(activeChain().at(-1)).toBe('Search');
+    expect(tabIconRenders.count).toBe(drawn);
+    fireEvent.press(screen.getByTestId('tab-Deals'));
+    expect(tabIconRenders.count).toBeGreaterThan(drawn);
   });
 
   it('labels the five tabs in order', () => {

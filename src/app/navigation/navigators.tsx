@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useState, type ComponentType } from 'react';
+import React, { memo, useState, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,13 @@ import type { ScreenRegistry, ScreenRouteName } from './screens';
 import { NAVIGATOR_OPTIONS, routeInitialParams, routeOptions } from './stackOptions';
 import { TabIcon, type TabIconName } from './TabIcon';
 import { TabScene } from './TabScene';
-import { TAB_BAR_HEIGHT, isTabBarVisible, tabBarLabelStyle, type TabRoute } from './tabBar';
+import {
+  TAB_BAR_HEIGHT,
+  isTabBarVisible,
+  sameTabBar,
+  tabBarLabelStyle,
+  type TabRoute,
+} from './tabBar';
 
 // One stack and one tab navigator serve the whole tree; the route tables say what each holds.
 const Stack = createNativeStackNavigator();
@@ -115,6 +121,9 @@ function useTabBarHeight(): number {
   return TAB_BAR_HEIGHT + useSafeAreaInsets().bottom;
 }
 
+/** The tab bar, drawn again only when its tabs, the active one or the insets change. */
+const TabBar = memo(BottomTabBar, sameTabBar);
+
 /**
  * The tab bar, left out while the active tab's stack shows a route without it. The tab
  * navigator's state holds the state of each tab's stack, so the bar goes in the same render that
@@ -123,7 +132,7 @@ function useTabBarHeight(): number {
 function renderTabBar(props: BottomTabBarProps) {
   const { state } = props;
   const tab = state.routes[state.index] as TabRoute;
-  return isTabBarVisible(tab, declaresHiddenTabBar) ? <BottomTabBar {...props} /> : null;
+  return isTabBarVisible(tab, declaresHiddenTabBar) ? <TabBar {...props} /> : null;
 }
 
 /** Whether a tab's stack declares a route with `showTabBar` false. */

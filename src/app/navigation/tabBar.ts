@@ -41,3 +41,46 @@ export function tabBarLabelStyle(windowWidth: number): TextStyle {
     ? { fontFamily: Fonts.regular, fontSize: 14, letterSpacing: -0.34 }
     : { fontFamily: Fonts.semiBold, fontSize: 10, letterSpacing: 0.3 };
 }
+
+interface TabBarState {
+  index: number;
+  routes: readonly { key: string; name: string; params?: object }[];
+}
+
+interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * Whether the tab bar would draw the same: the same tabs (keys, names and the params their links
+ * are built from), the same active tab and the same insets. The tab navigator's state changes
+ * with every change in a tab's stack (a screen's params, a push), which the bar does not show.
+ * The tabs' options come from the navigator's screen options alone, which follow the insets.
+ */
+export function sameTabBar(
+  prev: { state: TabBarState; insets: Insets },
+  next: { state: TabBarState; insets: Insets },
+): boolean {
+  const a = prev.state;
+  const b = next.state;
+  return (
+    a.index === b.index &&
+    a.routes.length === b.routes.length &&
+    a.routes.every((route, i) => {
+      const other = b.routes[i];
+      return (
+        other !== undefined &&
+        route.key === other.key &&
+        route.name === other.name &&
+        route.params === other.params
+      );
+    }) &&
+    prev.insets.top === next.insets.top &&
+    prev.insets.right === next.insets.right &&
+    prev.insets.bottom === next.insets.bottom &&
+    prev.insets.left === next.insets.left
+  );
+}
