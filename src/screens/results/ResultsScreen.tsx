@@ -512,10 +512,44 @@ export function ResultsScreen({
   );
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const infoTitle = info?.title;
+  // The buttons keep their elements while the count changes, so a new count draws the title alone.
+  const headerLeft = useMemo(
+    () => (isDealsTab ? null : <HeaderBack onPress={goBack} testID="results-back" />),
+    [goBack, isDealsTab],
+  );
+  const headerRight = useMemo(
+    () => (
+      <View style={styles.headerIcons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={Strings.sort}
+          hitSlop={8}
+          onPress={openSortPicker}
+          testID="results-sort-button"
+          style={styles.headerIcon}
+        >
+          <SortIcon />
+        </Pressable>
+        {sortShown ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={infoTitle}
+            hitSlop={8}
+            onPress={openInfo}
+            testID="results-info-button"
+            style={styles.headerIcon}
+          >
+            <SharedImage type="Info" />
+          </Pressable>
+        ) : null}
+      </View>
+    ),
+    [infoTitle, openInfo, openSortPicker, sortShown],
+  );
   const headerBar = useMemo(
     () => (
       <HeaderBar
-        left={isDealsTab ? null : <HeaderBack onPress={goBack} testID="results-back" />}
+        left={headerLeft}
         renderTitle={() =>
           isDealsTab ? (
             <SemiBoldText style={styles.title}>{Strings.deals}</SemiBoldText>
@@ -528,35 +562,10 @@ export function ResultsScreen({
             </View>
           )
         }
-        right={
-          <View style={styles.headerIcons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={Strings.sort}
-              hitSlop={8}
-              onPress={openSortPicker}
-              testID="results-sort-button"
-              style={styles.headerIcon}
-            >
-              <SortIcon />
-            </Pressable>
-            {sortShown ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={infoTitle}
-                hitSlop={8}
-                onPress={openInfo}
-                testID="results-info-button"
-                style={styles.headerIcon}
-              >
-                <SharedImage type="Info" />
-              </Pressable>
-            ) : null}
-          </View>
-        }
+        right={headerRight}
       />
     ),
-    [goBack, infoTitle, isDealsTab, openInfo, openSortPicker, sortShown, title.count, title.label],
+    [headerLeft, headerRight, isDealsTab, title.count, title.label],
   );
   const floating = useMemo(
     () => (
