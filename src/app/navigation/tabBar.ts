@@ -54,18 +54,23 @@ interface Insets {
   left: number;
 }
 
+interface TabBarProps {
+  state: TabBarState;
+  insets: Insets;
+  descriptors: Readonly<Record<string, { options: { title?: string; tabBarBadge?: unknown } }>>;
+}
+
 /**
  * Whether the tab bar would draw the same: the same tabs (keys, names and the params their links
- * are built from), the same active tab and the same insets. The tab navigator's state changes
- * with every change in a tab's stack (a screen's params, a push), which the bar does not show.
- * The tabs' options come from the navigator's screen options alone, which follow the insets.
+ * are built from, titles and badges), the same active tab and the same insets. The tab
+ * navigator's state changes with every change in a tab's stack (a screen's params, a push),
+ * which the bar does not show. The tabs' other options come from the navigator's screen options,
+ * which follow the insets.
  */
-export function sameTabBar(
-  prev: { state: TabBarState; insets: Insets },
-  next: { state: TabBarState; insets: Insets },
-): boolean {
+export function sameTabBar(prev: TabBarProps, next: TabBarProps): boolean {
   const a = prev.state;
   const b = next.state;
+  const shown = (props: TabBarProps, key: string) => props.descriptors[key]?.options;
   return (
     a.index === b.index &&
     a.routes.length === b.routes.length &&
@@ -75,7 +80,9 @@ export function sameTabBar(
         other !== undefined &&
         route.key === other.key &&
         route.name === other.name &&
-        route.params === other.params
+        route.params === other.params &&
+        shown(prev, route.key)?.title === shown(next, route.key)?.title &&
+        shown(prev, route.key)?.tabBarBadge === shown(next, route.key)?.tabBarBadge
       );
     }) &&
     prev.insets.top === next.insets.top &&
