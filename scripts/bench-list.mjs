@@ -2,9 +2,9 @@
 // backend and opens, in Chromium at 390×844, a start-page campaign whose search has at least 400
 // offers. It scrolls the list to its end at a steady speed (every page loaded on the way) and
 // prints the frames over 50 ms, the frames that showed no card at all (the list had not drawn the
-// rows in view yet), the longest task, the total blocking time during the scroll, the cards
-// mounted at the end and the JS heap after scrolling (after a garbage collection), beside the
-// heap after the first page.
+// rows in view yet), the longest task (with when it ran and the scripts in it), the total blocking
+// time during the scroll, the cards mounted at the end and the JS heap after scrolling (after a
+// garbage collection), beside the heap after the first page.
 // `--speed N` sets the scroll speed in px/s (default 3000), `--skip-build` reuses the last build,
 // `--pointer-over` leaves the mouse pointer over the list while it scrolls.
 /* global window, document, requestAnimationFrame, IntersectionObserver, MutationObserver */
@@ -43,12 +43,43 @@ const baseUrl = `http://127.0.0.1:${port}`;
 // recorded only while `recording`. The cards in view come from an intersection observer, which the
 // browser answers from its own rendering: nothing is measured in the frame.
 const probes = () => {
-  const record = { recording: false, longTasks: [], frames: [], blankFrames: 0 };
+  const record = { recording: false, longTasks: [], frames: [], blankFrames: 0, longest: null };
   window.__listBench = record;
   new PerformanceObserver((list) => {
     if (!record.recording) return;
-    for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      record.longTasks.push(entry.duration);
+      if (!record.longest || entry.duration > record.longest.duration) {
+        record.longest = { start: entry.startTime, duration: entry.duration, scripts: [] };
+      }
+    }
   }).observe({ type: 'longtask', buffered: false });
+  // What ran in the frames around the longest task (Chromium's long-animation-frame entries): the
+  // scripts by what invoked them, for telling a page's answer from a scroll step or a timer.
+  const frames = [];
+  try {
+    new PerformanceObserver((list) => {
+      if (!record.recording) return;
+      for (const entry of list.getEntries()) {
+        frames.push(entry);
+        if (frames.length > 200) frames.shift();
+      }
+      const { longest } = record;
+      if (!longest) return;
+      const end = longest.start + longest.duration;
+      longest.scripts = frames
+        .filter(
+          (frame) => frame.startTime < end && frame.startTime + frame.duration > longest.start,
+        )
+        .flatMap((frame) => frame.scripts)
+        .filter(
+          (script) => script.startTime < end && script.startTime + script.duration > longest.start,
+        )
+        .map((script) => `${script.invoker} ${Math.round(script.duration)} ms`);
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  } catch {
+    // no long-animation-frame entries in this browser: the longest task is printed alone
+  }
   const inView = new Set();
   const cardsInView = new IntersectionObserver((entries) => {
     for (const entry of entries) {
@@ -194,6 +225,15 @@ for (const report of reports) {
     `  frames showing no card    ${probe.blankFrames} of ${probe.frames.length} (${blank.toFixed(1)} %)`,
   );
   console.log(`  longest task              ${longest.toFixed(0)} ms`);
+  if (probe.longest) {
+    const scripts = probe.longest.scripts.length
+      ? probe.longest.scripts.join(', ')
+      : 'none of 5 ms or more';
+    console.log(
+      `    at ${(probe.longest.start / 1000).toFixed(1)} s after the page's start; ` +
+        `scripts in it: ${scripts}`,
+    );
+  }
   console.log(`  total blocking time       ${blocking.toFixed(0)} ms`);
   console.log(`  cards mounted at the end  ${report.cards}`);
   console.log(
