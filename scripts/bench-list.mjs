@@ -56,18 +56,18 @@ const probes = () => {
   }).observe({ type: 'longtask', buffered: false });
   // What ran in the frames around the longest task (Chromium's long-animation-frame entries): the
   // scripts by what invoked them, for telling a page's answer from a scroll step or a timer.
-  const frames = [];
+  const longFrames = [];
   try {
     new PerformanceObserver((list) => {
       if (!record.recording) return;
       for (const entry of list.getEntries()) {
-        frames.push(entry);
-        if (frames.length > 200) frames.shift();
+        longFrames.push(entry);
+        if (longFrames.length > 200) longFrames.shift();
       }
       const { longest } = record;
       if (!longest) return;
       const end = longest.start + longest.duration;
-      longest.scripts = frames
+      longest.scripts = longFrames
         .filter(
           (frame) => frame.startTime < end && frame.startTime + frame.duration > longest.start,
         )
