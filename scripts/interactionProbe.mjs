@@ -116,7 +116,14 @@ export const chipClose = (page) =>
     // the sticky copy of the chip row lies over the list's own
     .last();
 
-/** Opens the first campaign whose results show filter chips, then slows the CPU down. */
+/**
+ * Opens the first campaign whose results show filter chips, then slows the CPU down. The page is
+ * loaded anew each time (a campaign has one or two chips), and the documents it held before stay
+ * in the renderer's heap as garbage until a full collection: about 150 to 190 MB after 20 loads,
+ * where a user who opens the app once carries 12 to 15 MB. Sort changes measured on such a heap
+ * took a fifth longer than on a collected one (medians of 228 against 190 ms, in turn on one
+ * page), so the heap is collected once the new page is there, before the CPU is slowed down.
+ */
 export async function openCampaign(page, cdp, baseUrl, cpu) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   for (const title of CAMPAIGNS) {
@@ -129,6 +136,7 @@ export async function openCampaign(page, cdp, baseUrl, cpu) {
       .first()
       .waitFor({ timeout: 30000 });
     if ((await chipClose(page).count()) > 0) {
+      await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
       return title;
     }
