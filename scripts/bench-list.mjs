@@ -2,9 +2,9 @@
 // backend and opens, in Chromium at 390×844, a start-page campaign whose search has at least 400
 // offers. It scrolls the list to its end at a steady speed (every page loaded on the way) and
 // prints the frames over 50 ms, the frames that showed no card at all (the list had not drawn the
-// rows in view yet), the longest task (with when it ran and the scripts in it), the total blocking
-// time during the scroll, the cards mounted at the end and the JS heap after scrolling (after a
-// garbage collection), beside the heap after the first page.
+// rows in view yet), the longest task (with when it ran, the scripts in it and its frames'
+// rendering), the total blocking time during the scroll, the cards mounted at the end and the JS
+// heap after scrolling (after a garbage collection), beside the heap after the first page.
 // `--speed N` sets the scroll speed in px/s (default 3000), `--skip-build` reuses the last build,
 // `--pointer-over` leaves the mouse pointer over the list while it scrolls.
 /* global window, document, requestAnimationFrame, IntersectionObserver, MutationObserver */
@@ -50,7 +50,12 @@ const probes = () => {
     for (const entry of list.getEntries()) {
       record.longTasks.push(entry.duration);
       if (!record.longest || entry.duration > record.longest.duration) {
-        record.longest = { start: entry.startTime, duration: entry.duration, scripts: [] };
+        record.longest = {
+          start: entry.startTime,
+          duration: entry.duration,
+          scripts: [],
+          rendering: null,
+        };
       }
     }
   }).observe({ type: 'longtask', buffered: false });
@@ -65,12 +70,30 @@ const probes = () => {
         if (longFrames.length > 200) longFrames.shift();
       }
       const { longest } = record;
-      if (!longest) return;
+      // read once from its frames: they leave the buffer as later long frames come
+      if (!longest || longest.rendering) return;
       const end = longest.start + longest.duration;
-      longest.scripts = longFrames
-        .filter(
-          (frame) => frame.startTime < end && frame.startTime + frame.duration > longest.start,
-        )
+      const around = longFrames.filter(
+        (frame) => frame.startTime < end && frame.startTime + frame.duration > longest.start,
+      );
+      // its frames are still to come
+      if (around.length === 0) return;
+      // the rendering of those frames: their scroll and resize events, frame callbacks and
+      // observers (from the render's start to style and layout), then style and layout
+      longest.rendering = around.reduce(
+        (sum, frame) => ({
+          callbacks:
+            sum.callbacks +
+            (frame.renderStart > 0 ? frame.styleAndLayoutStart - frame.renderStart : 0),
+          styleAndLayout:
+            sum.styleAndLayout +
+            (frame.styleAndLayoutStart > 0
+              ? frame.startTime + frame.duration - frame.styleAndLayoutStart
+              : 0),
+        }),
+        { callbacks: 0, styleAndLayout: 0 },
+      );
+      longest.scripts = around
         .flatMap((frame) => frame.scripts)
         .filter(
           (script) => script.startTime < end && script.startTime + script.duration > longest.start,
@@ -226,13 +249,18 @@ for (const report of reports) {
   );
   console.log(`  longest task              ${longest.toFixed(0)} ms`);
   if (probe.longest) {
-    const scripts = probe.longest.scripts.length
-      ? probe.longest.scripts.join(', ')
-      : 'none of 5 ms or more';
-    console.log(
-      `    at ${(probe.longest.start / 1000).toFixed(1)} s after the page's start; ` +
-        `scripts in it: ${scripts}`,
-    );
+    const { scripts, rendering } = probe.longest;
+    const when = `    at ${(probe.longest.start / 1000).toFixed(1)} s after the page's start`;
+    if (rendering) {
+      const named = scripts.length ? scripts.join(', ') : 'none of 5 ms or more';
+      console.log(`${when}; scripts in it: ${named}`);
+      console.log(
+        `    its frames' rendering: style and layout ${rendering.styleAndLayout.toFixed(0)} ms, ` +
+          `scroll events, frame callbacks and observers ${rendering.callbacks.toFixed(0)} ms`,
+      );
+    } else {
+      console.log(`${when}; no long-animation-frame entry came for it`);
+    }
   }
   console.log(`  total blocking time       ${blocking.toFixed(0)} ms`);
   console.log(`  cards mounted at the end  ${report.cards}`);
