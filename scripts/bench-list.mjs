@@ -98,7 +98,11 @@ const probes = () => {
         .filter(
           (script) => script.startTime < end && script.startTime + script.duration > longest.start,
         )
-        .map((script) => `${script.invoker} ${Math.round(script.duration)} ms`);
+        .map((script) => {
+          const forced = Math.round(script.forcedStyleAndLayoutDuration ?? 0);
+          const within = forced > 0 ? ` (forced style and layout ${forced} ms)` : '';
+          return `${script.invoker} ${Math.round(script.duration)} ms${within}`;
+        });
     }).observe({ type: 'long-animation-frame', buffered: false });
   } catch {
     // no long-animation-frame entries in this browser: the longest task is printed alone
