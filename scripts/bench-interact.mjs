@@ -8,9 +8,11 @@
 // the end of the answer) is taken off each sample, so what is left is the app's work. The time
 // from the request's start in the app to its leaving is the app's too: Chromium sends it only once
 // the tap's task has ended. Prints median and spread of both, that wait, the time to the first
-// task after the painted frame, and the machine's pace (a fixed script loop) before and after.
+// task after the painted frame, and the machine's pace (a fixed script loop, a fixed block's style
+// and layout) before and after.
 // `--runs N` changes the samples per interaction, `--cpu N` the slowdown, `--skip-build` reuses
 // the last build.
+/* global document */
 import { interactionProbe, openCampaign, timeTap } from './interactionProbe.mjs';
 import { benchBuild, benchOptions, runUnderTsx } from './webBuild.mjs';
 
@@ -27,15 +29,34 @@ await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;
 
 /**
- * How fast the machine runs the page's script just then, at the same slowdown: a fixed loop's
- * time. This machine's speed varies from hour to hour, so the figures are printed with it.
+ * How fast the machine runs the page just then, at the same slowdown: a fixed script loop's time,
+ * and the time to style and lay out a fixed block of 60 cards' worth of elements (400 boxes with
+ * text) three times over. This machine's speed varies from hour to hour, and the browser's own
+ * work (style, layout) more than the script's, so the figures are printed with both.
  */
 const machinePace = (page) =>
   page.evaluate(() => {
-    const start = performance.now();
+    let start = performance.now();
     let sum = 0;
     for (let i = 0; i < 3e6; i += 1) sum += Math.sqrt(i) * (i & 7);
-    return sum > 0 ? performance.now() - start : 0;
+    const script = sum > 0 ? performance.now() - start : 0;
+    const block = document.createElement('div');
+    block.style.cssText = 'position:absolute;left:-10000px;top:0;width:390px';
+    block.innerHTML = Array.from(
+      { length: 400 },
+      (_, i) =>
+        `<div style="display:flex;padding:4px;border:1px solid #ccc"><span>Angebot ${i}</span>` +
+        `<b style="margin-left:auto">${(i * 7) % 500} €</b></div>`,
+    ).join('');
+    start = performance.now();
+    document.body.appendChild(block);
+    for (let round = 0; round < 3; round += 1) {
+      block.style.width = `${380 + round * 5}px`;
+      sum += block.offsetHeight;
+    }
+    const layout = sum > 0 ? performance.now() - start : 0;
+    block.remove();
+    return { script, layout };
   });
 
 const browser = await launch();
@@ -76,7 +97,8 @@ console.log(
     `${runs} taps each:`,
 );
 console.log(
-  `  machine pace: a fixed script loop took ${pace.map((value) => value.toFixed(0)).join(' ms, then ')} ms`,
+  `  machine pace: a fixed script loop took ${pace.map((value) => value.script.toFixed(0)).join(' ms, then ')} ms; ` +
+    `a fixed block's style and layout ${pace.map((value) => value.layout.toFixed(0)).join(' ms, then ')} ms`,
 );
 const unpainted = [...samples.chip, ...samples.sort].filter((sample) => sample.unpainted).length;
 if (unpainted > 0) console.log(`  ${unpainted} samples without a paint time end at the next task`);
