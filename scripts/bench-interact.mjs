@@ -30,9 +30,9 @@ const baseUrl = `http://127.0.0.1:${port}`;
 
 /**
  * How fast the machine runs the page just then, at the same slowdown: a fixed script loop's time,
- * and the time to style and lay out a fixed block of 60 cards' worth of elements (400 boxes with
- * text) three times over. This machine's speed varies from hour to hour, and the browser's own
- * work (style, layout) more than the script's, so the figures are printed with both.
+ * and the time to style and lay out a fixed block (400 boxes with text) three times over. This
+ * machine's speed varies from hour to hour, and the browser's own work (style, layout) more than
+ * the script's, so the figures are printed with both.
  */
 const machinePace = (page) =>
   page.evaluate(() => {
