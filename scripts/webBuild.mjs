@@ -262,6 +262,43 @@ async function precompress(outDir) {
 }
 
 /**
+ * The first line of every app bundle. Chromium then compiles all of a bundle's functions while the
+ * script loads, off the main thread, and keeps them in its code cache; without it each function is
+ * compiled on the main thread the first time it runs, so the first tap of a kind (the first filter
+ * chip removed, the first sort) waits for its code to compile. Other browsers read a comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * A bundle with the compile hint as its first line, and its source map (JSON text, if any) moved
+ * down by that line, so that it still points each place of the bundle at its source.
+ */
+export function withCompileHint(code, map) {
+  if (map === undefined) return { code: `${COMPILE_HINT}\n${code}` };
+  const parsed = JSON.parse(map);
+  if (typeof parsed.mappings !== 'string') throw new Error('a source map without mappings');
+  return {
+    code: `${COMPILE_HINT}\n${code}`,
+    map: JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }),
+  };
+}
+
+/** Puts the compile hint at the top of each of the build's app bundles (and their maps). */
+function addCompileHints(outDir) {
+  const bundleDir = join(outDir, '_expo', 'static', 'js');
+  if (!existsSync(bundleDir)) return;
+  for (const file of filesUnder(bundleDir).filter((path) => extname(path) === '.js')) {
+    const mapFile = `${file}.map`;
+    const hinted = withCompileHint(
+      readFileSync(file, 'utf8'),
+      existsSync(mapFile) ? readFileSync(mapFile, 'utf8') : undefined,
+    );
+    writeFileSync(file, hinted.code);
+    if (hinted.map !== undefined) writeFileSync(mapFile, hinted.map);
+  }
+}
+
+/**
  * The API endpoint a web build is made with: `endpoint` when given, else EXPO_PUBLIC_API_ENDPOINT
  * of the environment (a release build sets it), else the path on the page's own origin. .env's
  * value (the local backend on 8080, for device builds and Jest) is not used for the web.
@@ -273,8 +310,9 @@ export function webEndpoint(endpoint, env = process.env) {
 export const SAME_ORIGIN_ENDPOINT = '/api/app';
 
 /**
- * `expo export` for the web into `outDir` (with source maps when asked), then the web fonts and
- * the compressed copies. The endpoint is the one `webEndpoint` picks. Resolves to the exit code.
+ * `expo export` for the web into `outDir` (with source maps when asked), then the bundles'
+ * compile hints, the web fonts and the compressed copies. The endpoint is the one `webEndpoint`
+ * picks. Resolves to the exit code.
  */
 export async function exportWeb({
   outDir = 'dist',
@@ -298,6 +336,7 @@ export async function exportWeb({
     { stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env },
   );
   if (result.status !== 0) return result.status ?? 1;
+  addCompileHints(outDir);
   await completeIndexHtml(outDir, env);
   writeServiceWorker(outDir);
   await precompress(outDir);

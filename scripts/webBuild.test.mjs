@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
+import { SourceMapConsumer, SourceMapGenerator } from 'source-map';
 
-import { SAME_ORIGIN_ENDPOINT, webEndpoint } from './webBuild.mjs';
+import { COMPILE_HINT, SAME_ORIGIN_ENDPOINT, webEndpoint, withCompileHint } from './webBuild.mjs';
 
 describe('the endpoint of a web build', () => {
   it.each([
@@ -24,5 +25,32 @@ describe('the endpoint of a web build', () => {
 
   it('is a path on the own origin by default', () => {
     expect(SAME_ORIGIN_ENDPOINT).toBe('/api/app');
+  });
+});
+
+describe('the compile hint at the top of a bundle', () => {
+  it('is the first line, and the source map still points each place at its source', async () => {
+    const generator = new SourceMapGenerator({ file: 'index.js' });
+    generator.addMapping({
+      generated: { line: 2, column: 4 },
+      original: { line: 10, column: 2 },
+      source: 'src/app/App.tsx',
+      name: 'start',
+    });
+    const { code, map } = withCompileHint('var a=1;\n    start();\n', generator.toString());
+
+    expect(code.split('\n').slice(0, 3)).toEqual([COMPILE_HINT, 'var a=1;', '    start();']);
+    const consumer = await new SourceMapConsumer(JSON.parse(map));
+    expect(consumer.originalPositionFor({ line: 3, column: 4 })).toEqual({
+      source: 'src/app/App.tsx',
+      line: 10,
+      column: 2,
+      name: 'start',
+    });
+  });
+
+  it('refuses a map it cannot move down', () => {
+    const sections = JSON.stringify({ version: 3, sections: [] });
+    expect(() => withCompileHint('var a=1;', sections)).toThrow('a source map without mappings');
   });
 });
