@@ -8,7 +8,8 @@ export const SduiColors = {
   muted: ReadableColours.GREY,
   value: ReadableColours.GREEN,
   link: ReadableColours.BLUE,
-  highlight: Theme.PictonBlue,
+  // the theme's lighter blue reaches only 2.6:1 on white, too little even for the large titles
+  highlight: ReadableColours.BLUE,
   subNote: ReadableColours.GREY,
   border: Palette.BLACK_50,
   tagFill: Palette.TURQUOISE_20,
