@@ -273,14 +273,12 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * A bundle with the compile hint as its first line, and its source map (JSON text, if any) moved
  * down by that line, so that it still points each place of the bundle at its source.
  */
-export function withCompileHint(code, map) {
-  if (map === undefined) return { code: `${COMPILE_HINT}\n${code}` };
+export function withCompileHint(source, map) {
+  const code = `${COMPILE_HINT}\n${source}`;
+  if (map === undefined) return { code };
   const parsed = JSON.parse(map);
   if (typeof parsed.mappings !== 'string') throw new Error('a source map without mappings');
-  return {
-    code: `${COMPILE_HINT}\n${code}`,
-    map: JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }),
-  };
+  return { code, map: JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }) };
 }
 
 /** Puts the compile hint at the top of each of the build's app bundles (and their maps). */
