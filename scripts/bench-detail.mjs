@@ -6,7 +6,7 @@
 // the full record (the price footer) is on screen. On one offer it then types a 5-digit deposit
 // into the options drawer at 8 keys per second and counts the rate recalculation requests sent.
 // `--runs N` sets the number of cards opened (default 8), `--cpu N` the slow-down (default 4),
-// `--skip-build` reuses the last build.
+// `--skip-build` reuses the last build, `--dist DIR` measures the web build in DIR instead.
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { benchBuild, benchOptions, runUnderTsx } from './webBuild.mjs';
 
@@ -15,12 +15,12 @@ runUnderTsx(import.meta.url);
 const { buildServer } = await import('../dev-backend/src/server.ts');
 const { launch, newContext, PHONE } = await import('../e2e/browser.ts');
 
-const { runs, cpu, reuse } = benchOptions({ runs: 8 });
+const { runs, cpu, reuse, dist } = benchOptions({ runs: 8 });
 const CAMPAIGN = 'Leasing unter 100 €';
 const DEPOSIT = '12345';
 const KEY_DELAY_MS = 125;
 
-const { distDir, port } = await benchBuild('detail', { reuse });
+const { distDir, port } = await benchBuild('detail', { reuse, dist });
 const app = await buildServer({ port, distDir, logRequests: false, devRoutes: true });
 await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;

@@ -7,7 +7,7 @@
 // spread of 20 taps after two warm-up taps, and where the time goes: from the tap until the
 // request is sent, and from the answer until the frame that shows it.
 // `--runs N` sets the number of measured taps (default 20), `--cpu N` the slowdown (default 4),
-// `--skip-build` reuses the last build.
+// `--skip-build` reuses the last build, `--dist DIR` measures the web build in DIR instead.
 /* global document, requestAnimationFrame, MutationObserver */
 import { benchBuild, benchOptions, runUnderTsx } from './webBuild.mjs';
 
@@ -16,10 +16,10 @@ runUnderTsx(import.meta.url);
 const { buildServer } = await import('../dev-backend/src/server.ts');
 const { launch, newContext, PHONE } = await import('../e2e/browser.ts');
 
-const { runs, cpu, reuse } = benchOptions({ runs: 20 });
+const { runs, cpu, reuse, dist } = benchOptions({ runs: 20 });
 const WARM_UP = 2;
 
-const { distDir, port } = await benchBuild('form', { reuse });
+const { distDir, port } = await benchBuild('form', { reuse, dist });
 const app = await buildServer({ port, distDir, logRequests: false, devRoutes: true });
 await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;

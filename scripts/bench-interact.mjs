@@ -11,7 +11,8 @@
 // task after the painted frame, and the machine's pace (a fixed script loop, a fixed block's style
 // and layout) before and after.
 // `--runs N` changes the samples per interaction, `--cpu N` the slowdown, `--skip-build` reuses
-// the last build.
+// the last build, `--dist DIR` measures the web build in DIR instead (built for the API on its
+// own origin, as an older commit's build can be).
 /* global document */
 import { interactionProbe, openCampaign, timeTap } from './interactionProbe.mjs';
 import { benchBuild, benchOptions, runUnderTsx } from './webBuild.mjs';
@@ -21,9 +22,9 @@ runUnderTsx(import.meta.url);
 const { buildServer } = await import('../dev-backend/src/server.ts');
 const { launch, newContext, PHONE } = await import('../e2e/browser.ts');
 
-const { runs, cpu, reuse } = benchOptions({ runs: 20 });
+const { runs, cpu, reuse, dist } = benchOptions({ runs: 20 });
 
-const { distDir, port } = await benchBuild('interact', { reuse });
+const { distDir, port } = await benchBuild('interact', { reuse, dist });
 const app = await buildServer({ port, distDir, logRequests: false, devRoutes: true });
 await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;

@@ -6,6 +6,7 @@
 // rendering), the total blocking time during the scroll, the cards mounted at the end and the JS
 // heap after scrolling (after a garbage collection), beside the heap after the first page.
 // `--speed N` sets the scroll speed in px/s (default 3000), `--skip-build` reuses the last build,
+// `--dist DIR` measures the web build in DIR instead (built for the API on its own origin),
 // `--pointer-over` leaves the mouse pointer over the list while it scrolls.
 /* global window, document, requestAnimationFrame, IntersectionObserver, MutationObserver */
 import { parseArgs } from 'node:util';
@@ -22,6 +23,7 @@ const { values } = parseArgs({
     speed: { type: 'string' },
     cpu: { type: 'string' },
     'skip-build': { type: 'boolean' },
+    dist: { type: 'string' },
     'pointer-over': { type: 'boolean' },
   },
   strict: true,
@@ -34,7 +36,10 @@ const MIN_OFFERS = 400;
 // campaigns of the local backend's start page, tried in order until one has enough offers
 const CAMPAIGNS = ['Sofort verfügbar', 'Umweltbonus', 'Elektroautos', 'Für Gewerbekunden'];
 
-const { distDir, port } = await benchBuild('list', { reuse: values['skip-build'] });
+const { distDir, port } = await benchBuild('list', {
+  reuse: values['skip-build'],
+  dist: values.dist,
+});
 const app = await buildServer({ port, distDir, logRequests: false, devRoutes: true });
 await app.listen({ port, host: '127.0.0.1' });
 const baseUrl = `http://127.0.0.1:${port}`;

@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { parseArgs, promisify } from 'node:util';
@@ -343,7 +343,8 @@ export async function exportWeb({
 
 /**
  * The options the interaction benchmarks share: `--runs N` (default `runs`), `--cpu N` (CPU
- * slowdown, default 4) and `--skip-build` (reuse the last build).
+ * slowdown, default 4), `--skip-build` (reuse the last build) and `--dist DIR` (measure the web
+ * build in DIR instead, say an older commit's, built for the API on its own origin).
  */
 export function benchOptions({ runs: defaultRuns }) {
   const { values } = parseArgs({
@@ -351,6 +352,7 @@ export function benchOptions({ runs: defaultRuns }) {
       runs: { type: 'string' },
       cpu: { type: 'string' },
       'skip-build': { type: 'boolean' },
+      dist: { type: 'string' },
     },
     strict: true,
   });
@@ -358,6 +360,7 @@ export function benchOptions({ runs: defaultRuns }) {
     runs: Math.max(1, Number(values.runs ?? defaultRuns)),
     cpu: Math.max(1, Number(values.cpu ?? 4)),
     reuse: values['skip-build'] === true,
+    dist: values.dist,
   };
 }
 
@@ -365,9 +368,15 @@ export function benchOptions({ runs: defaultRuns }) {
  * The web build of a benchmark in a folder of its own under the system's temporary folder,
  * reused when asked (`reuse`) and one is there. The build reaches the API on its own origin, so
  * it serves on any port: resolves to the folder and a free port to serve it on; exits when the
- * build fails. `sourceMaps` writes the bundles' source maps beside them.
+ * build fails. `sourceMaps` writes the bundles' source maps beside them. With `dist`, that folder's
+ * build is served as it is, without building: it must hold an index.html.
  */
-export async function benchBuild(name, { reuse = false, sourceMaps = false } = {}) {
+export async function benchBuild(name, { reuse = false, sourceMaps = false, dist } = {}) {
+  if (dist) {
+    const distDir = resolve(dist);
+    if (!existsSync(join(distDir, 'index.html'))) throw new Error(`${distDir} holds no web build`);
+    return { distDir, port: await freePort() };
+  }
   const distDir = join(tmpdir(), `karvolta-bench-${name}-dist`);
   // A folder with a port file holds a build from when builds were tied to a port: built again.
   const portFile = join(distDir, 'bench-port.txt');

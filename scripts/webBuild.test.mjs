@@ -1,7 +1,17 @@
 import { describe, expect, it } from '@jest/globals';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map';
 
-import { COMPILE_HINT, SAME_ORIGIN_ENDPOINT, webEndpoint, withCompileHint } from './webBuild.mjs';
+import {
+  benchBuild,
+  COMPILE_HINT,
+  SAME_ORIGIN_ENDPOINT,
+  webEndpoint,
+  withCompileHint,
+} from './webBuild.mjs';
 
 describe('the endpoint of a web build', () => {
   it.each([
@@ -52,5 +62,20 @@ describe('the compile hint at the top of a bundle', () => {
   it('refuses a map it cannot move down', () => {
     const sections = JSON.stringify({ version: 3, sections: [] });
     expect(() => withCompileHint('var a=1;', sections)).toThrow('a source map without mappings');
+  });
+});
+
+describe('a benchmark given a build of its own', () => {
+  it('serves the folder as it is, and refuses one without a web build', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+    try {
+      await expect(benchBuild('interact', { dist })).rejects.toThrow('holds no web build');
+      writeFileSync(join(dist, 'index.html'), '<!doctype html>');
+      const { distDir, port } = await benchBuild('interact', { dist, reuse: false });
+      expect(distDir).toBe(dist);
+      expect(port).toBeGreaterThan(0);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 });
