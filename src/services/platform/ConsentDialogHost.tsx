@@ -1,11 +1,11 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useFocusReturnOnClose } from '../../components/focusReturn';
 import { switchColors } from '../../components/switchColors';
 import { Strings } from '../../resources/strings';
 import { Fonts, Palette } from '../../resources/theme';
-import { consentDialog, type ConsentChoices } from './consentDialog';
+import { consentDialog, type ConsentChoices, type ConsentDialogRequest } from './consentDialog';
 
 interface PurposeRowProps {
   title: string;
@@ -48,14 +48,21 @@ export function ConsentDialogHost() {
     consentDialog.current,
     consentDialog.current,
   );
-  const [choices, setChoices] = useState<ConsentChoices>({ ads: false, attribution: false });
+  // the user's changes to the request on screen: a new request starts from its own decision in
+  // its first frame (not from the last dialog's switches until an effect has caught up)
+  const [edited, setEdited] = useState<{
+    request: ConsentDialogRequest;
+    choices: ConsentChoices;
+  } | null>(null);
   useFocusReturnOnClose(request !== null);
 
-  useEffect(() => {
-    if (request) setChoices(request.initial);
-  }, [request]);
-
   if (!request) return null;
+  const choices = edited?.request === request ? edited.choices : request.initial;
+  const change = (patch: Partial<ConsentChoices>) =>
+    setEdited((current) => ({
+      request,
+      choices: { ...(current?.request === request ? current.choices : request.initial), ...patch },
+    }));
   const finish = (decision: ConsentChoices | null) => request.finish(decision);
   const dismiss = () => {
     if (request.dismissable) finish(null);
@@ -93,14 +100,14 @@ export function ConsentDialogHost() {
               title={Strings.consentAdsTitle}
               text={Strings.consentAdsBody}
               value={choices.ads}
-              onChange={(ads) => setChoices((current) => ({ ...current, ads }))}
+              onChange={(ads) => change({ ads })}
               testID="consent-ads"
             />
             <PurposeRow
               title={Strings.consentAttributionTitle}
               text={Strings.consentAttributionBody}
               value={choices.attribution}
-              onChange={(attribution) => setChoices((current) => ({ ...current, attribution }))}
+              onChange={(attribution) => change({ attribution })}
               testID="consent-attribution"
             />
           </ScrollView>
