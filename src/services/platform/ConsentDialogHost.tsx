@@ -37,6 +37,17 @@ function PurposeRow({ title, text, value, onChange, testID }: PurposeRowProps) {
   );
 }
 
+/** The switches the user set in one dialog. */
+interface EditedChoices {
+  request: ConsentDialogRequest;
+  choices: ConsentChoices;
+}
+
+/** The switches to show for `request`: the user's, once set in it, else its own decision. */
+function shownChoices(edited: EditedChoices | null, request: ConsentDialogRequest) {
+  return edited?.request === request ? edited.choices : request.initial;
+}
+
 /**
  * The consent dialog of the app's own consent manager, on every platform: the purposes with a
  * switch each, "Alle akzeptieren", "Auswahl speichern" and "Alle ablehnen". Mount it once at the
@@ -50,19 +61,13 @@ export function ConsentDialogHost() {
   );
   // the user's changes to the request on screen: a new request starts from its own decision in
   // its first frame (not from the last dialog's switches until an effect has caught up)
-  const [edited, setEdited] = useState<{
-    request: ConsentDialogRequest;
-    choices: ConsentChoices;
-  } | null>(null);
+  const [edited, setEdited] = useState<EditedChoices | null>(null);
   useFocusReturnOnClose(request !== null);
 
   if (!request) return null;
-  const choices = edited?.request === request ? edited.choices : request.initial;
+  const choices = shownChoices(edited, request);
   const change = (patch: Partial<ConsentChoices>) =>
-    setEdited((current) => ({
-      request,
-      choices: { ...(current?.request === request ? current.choices : request.initial), ...patch },
-    }));
+    setEdited((current) => ({ request, choices: { ...shownChoices(current, request), ...patch } }));
   const finish = (decision: ConsentChoices | null) => request.finish(decision);
   const dismiss = () => {
     if (request.dismissable) finish(null);
