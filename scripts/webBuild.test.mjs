@@ -71,7 +71,7 @@ describe('a benchmark given a build of its own', () => {
     try {
       await expect(benchBuild('interact', { dist })).rejects.toThrow('holds no web build');
       writeFileSync(join(dist, 'index.html'), '<!doctype html>');
-      const { distDir, port } = await benchBuild('interact', { dist, reuse: false });
+      const { distDir, port } = await benchBuild('interact', { dist });
       expect(distDir).toBe(dist);
       expect(port).toBeGreaterThan(0);
     } finally {
