@@ -33,6 +33,25 @@ export default tseslint.config(
     },
   },
   {
+    // the app's modals go through AppModal, which gives the web layer its role at every moment
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/AppModal.tsx', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use AppModal from src/components/AppModal.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}', 'scripts/**', 'e2e/**', 'dev-backend/**'],
     languageOptions: { globals: { ...globals.node } },
   },

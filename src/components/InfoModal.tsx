@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
+import { AppModal } from './AppModal';
 import { Palette } from '../resources/theme';
 import { useFocusReturn } from './focusReturn';
 import { RegularText } from './RegularText';
@@ -35,7 +36,7 @@ export function InfoModal({
   const [boxHeight, setBoxHeight] = useState(0);
   const giveFocusBack = useFocusReturn(visible);
   return (
-    <Modal
+    <AppModal
       transparent
       animationType="fade"
       visible={visible}
@@ -68,7 +69,7 @@ export function InfoModal({
           <RegularText style={styles.text}>{text}</RegularText>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

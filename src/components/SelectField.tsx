@@ -1,7 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
 import {
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppModal } from './AppModal';
 import { Strings } from '../resources/strings';
 import { Fonts, Palette } from '../resources/theme';
 import { FIELD_COLORS } from './FloatingLabelInput';
@@ -112,7 +112,7 @@ export function SelectField({
         </RegularText>
       ) : null}
       {form === 'wheel' ? (
-        <Modal
+        <AppModal
           transparent
           animationType="slide"
           visible={open}
@@ -134,7 +134,7 @@ export function SelectField({
               {picker}
             </View>
           </View>
-        </Modal>
+        </AppModal>
       ) : null}
     </View>
   );

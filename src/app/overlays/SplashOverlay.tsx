@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, type ComponentType } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppModal } from '../../components/AppModal';
 import { Palette } from '../../resources/theme';
 import { hideLaunchScreen } from '../../services/platform/launchScreen';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -35,7 +36,7 @@ export function SplashOverlay({ Animation = SplashAnimation }: SplashOverlayProp
   }, [done]);
 
   return (
-    <Modal
+    <AppModal
       visible={!done}
       animationType="fade"
       statusBarTranslucent
@@ -45,7 +46,7 @@ export function SplashOverlay({ Animation = SplashAnimation }: SplashOverlayProp
       <View style={styles.screen} testID="splash">
         <Animation onFinish={onFinish} />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

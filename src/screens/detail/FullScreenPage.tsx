@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppModal } from '../../components/AppModal';
 import { useFocusReturn } from '../../components/focusReturn';
 import { Strings } from '../../resources/strings';
 import { Palette } from '../../resources/theme';
@@ -18,7 +19,7 @@ export interface FullScreenPageProps {
 export function FullScreenPage({ visible, onClose, children, testID }: FullScreenPageProps) {
   const giveFocusBack = useFocusReturn(visible);
   return (
-    <Modal
+    <AppModal
       visible={visible}
       animationType="slide"
       onRequestClose={onClose}
@@ -39,7 +40,7 @@ export function FullScreenPage({ visible, onClose, children, testID }: FullScree
         </View>
         {children}
       </SafeAreaView>
-    </Modal>
+    </AppModal>
   );
 }
 

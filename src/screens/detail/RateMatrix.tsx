@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -15,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiService } from '../../api/ApiService';
+import { AppModal } from '../../components/AppModal';
 import { useFocusReturn } from '../../components/focusReturn';
 import { formatNumber } from '../../components/formatNumber';
 import { RegularText } from '../../components/RegularText';
@@ -193,7 +193,12 @@ export function RateMatrix({
         <TableIcon />
         <RegularText style={styles.barText}>{Strings.leasingrateOverview}</RegularText>
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close} onDismiss={giveFocusBack}>
+      <AppModal
+        visible={open}
+        animationType="slide"
+        onRequestClose={close}
+        onDismiss={giveFocusBack}
+      >
         <SafeAreaView style={styles.page} testID="rate-matrix">
           <ScrollView contentContainerStyle={styles.pageContent}>
             <Pressable
@@ -336,7 +341,7 @@ export function RateMatrix({
             </>
           ) : null}
         </SafeAreaView>
-      </Modal>
+      </AppModal>
     </>
   );
 }

@@ -1,7 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppModal } from '../../components/AppModal';
 import { useFocusReturn } from '../../components/focusReturn';
 import { RegularText } from '../../components/RegularText';
 import { SemiBoldText } from '../../components/SemiBoldText';
@@ -103,7 +104,7 @@ function ListMenu({ entries, selected, onSelect }: Omit<SortPickerProps, 'visibl
 export function SortPicker({ visible, form = defaultSortPickerForm(), ...props }: SortPickerProps) {
   const giveFocusBack = useFocusReturn(visible);
   return (
-    <Modal
+    <AppModal
       transparent
       animationType="fade"
       visible={visible}
@@ -128,7 +129,7 @@ export function SortPicker({ visible, form = defaultSortPickerForm(), ...props }
           )
         ) : null}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import React, { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { AppModal } from '../../components/AppModal';
 import { useFocusReturnOnClose } from '../../components/focusReturn';
 import { switchColors } from '../../components/switchColors';
 import { Strings } from '../../resources/strings';
@@ -74,7 +75,7 @@ export function ConsentDialogHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <AppModal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -150,7 +151,7 @@ export function ConsentDialogHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

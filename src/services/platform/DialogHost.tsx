@@ -1,6 +1,7 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal } from '../../components/AppModal';
 import { useFocusReturnOnClose } from '../../components/focusReturn';
 import { Fonts, Palette } from '../../resources/theme';
 import type { DialogButton } from './dialog';
@@ -43,7 +44,7 @@ export function DialogHost() {
   };
 
   return (
-    <Modal
+    <AppModal
       transparent
       visible
       animationType="fade"
@@ -91,7 +92,7 @@ export function DialogHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
