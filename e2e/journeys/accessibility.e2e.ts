@@ -1,5 +1,6 @@
 // Most journeys run at phone size: this one walks the main screens at both sizes, so that the
 // accessibility gate of the browser module checks each of them on a phone and on a tablet.
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
@@ -78,3 +79,44 @@ for (const [name, viewport] of [
     await context.close();
   });
 }
+
+/**
+ * Records, from the page's first script on, every moment a layer is marked aria-modal without a
+ * role: the marking is only allowed on a dialog, and a modal's layer fades or slides in and may lie
+ * under another one.
+ */
+const WATCH_MODAL_LAYERS = `(() => {
+  window.__roleless = [];
+  const look = () => {
+    for (const layer of document.querySelectorAll('[aria-modal="true"]:not([role])')) {
+      const inner = layer.querySelector('[data-testid]');
+      window.__roleless.push(inner ? inner.getAttribute('data-testid') : layer.outerHTML.slice(0, 80));
+    }
+  };
+  const start = () =>
+    new MutationObserver(look).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['role', 'aria-modal'],
+    });
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start);
+})();`;
+
+test('a modal layer is a dialog from its first frame to its last: the splash, the sort choice', async () => {
+  const context = await newContext(browser);
+  await context.addInitScript(WATCH_MODAL_LAYERS);
+  const page = await openApp(context, '/karvolta/home/results');
+  const results = page.getByTestId('results-screen').last();
+  await results.locator('[data-testid^="list-item-"]').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+  await results.getByTestId('results-sort-button').click();
+  await shown(page, 'sort-picker-list');
+  // at once, while the layer fades in
+  await page.getByTestId('sort-picker-backdrop').click({ position: { x: 5, y: 400 } });
+  await page.getByTestId('sort-picker-list').waitFor({ state: 'detached', timeout: 10000 });
+  const roleless = (await page.evaluate('window.__roleless')) as string[];
+  assert.deepEqual([...new Set(roleless)], [], 'layers marked aria-modal without a role');
+  await context.close();
+});
