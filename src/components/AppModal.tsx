@@ -4,7 +4,7 @@ import { Modal, Platform, type ModalProps } from 'react-native';
 /**
  * On the web, a shown modal's layer is marked aria-modal from its first frame, but it gets its
  * dialog role only once it has faded or slid in and while no other modal lies above it. In
- * between, the layer was aria-modal without a role: not allowed ARIA, which assistive
+ * between, the layer is aria-modal without a role: not allowed ARIA, which assistive
  * technology ignores and checkers reject. The web falls back to `accessibilityRole` when the
  * layer's own role is unset, so the layer is a dialog for its whole life.
  */
