@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-import { AppModal } from './AppModal';
 import { Palette } from '../resources/theme';
+import { AppModal } from './AppModal';
 import { useFocusReturn } from './focusReturn';
 import { RegularText } from './RegularText';
 import { SemiBoldText } from './SemiBoldText';

@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppModal } from './AppModal';
 import { Strings } from '../resources/strings';
 import { Fonts, Palette } from '../resources/theme';
+import { AppModal } from './AppModal';
 import { FIELD_COLORS } from './FloatingLabelInput';
 import { useFocusReturn } from './focusReturn';
 import { ChevronIcon } from './FormIcons';
